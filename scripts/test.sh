@@ -1,0 +1,39 @@
+#!/usr/bin/env bash
+# The whole check: type check (Android and web variants), lint, then the Jest suites.
+# Ends with one line "N passed, M failed" counting every test and each of the two checks.
+set -u
+cd "$(dirname "$0")/.."
+
+passed=0
+failed=0
+step() {
+  local name=$1
+  shift
+  echo "== $name"
+  if "$@"; then passed=$((passed + 1)); else failed=$((failed + 1)); echo "!! $name failed"; fi
+}
+
+step "type check" npm run --silent typecheck
+step "lint" npm run --silent lint
+
+report=$(mktemp)
+echo "== jest"
+npx jest --ci --json --outputFile="$report" "$@"
+jest_status=$?
+if counts=$(node -e '
+  const r = require(process.argv[1]);
+  // A suite that fails to load has no test results of its own; count it as one failure.
+  const broken = r.testResults.filter((s) => s.status === "failed" && s.assertionResults.length === 0).length;
+  console.log(r.numPassedTests, r.numFailedTests + broken);
+' "$report" 2>/dev/null); then
+  read -r jp jf <<<"$counts"
+  passed=$((passed + jp))
+  failed=$((failed + jf))
+  [ "$jest_status" -ne 0 ] && [ "$jf" -eq 0 ] && failed=$((failed + 1))
+else
+  failed=$((failed + 1))
+fi
+rm -f "$report"
+
+echo "$passed passed, $failed failed"
+[ "$failed" -eq 0 ]

@@ -1,0 +1,101 @@
+import { API_BASE_URL } from './settings';
+
+export type HeaderSet = 'none' | 'contentType' | 'json' | 'bearer' | 'bearerWithoutAccept';
+
+export function headersFor(set: HeaderSet, token?: string | null): Record<string, string> {
+  const bearer = { Authorization: `Bearer ${token ?? ''}` };
+  switch (set) {
+    case 'none':
+      return {};
+    case 'contentType':
+      return { 'Content-Type': 'application/json' };
+    case 'json':
+      return { Accept: 'application/json', 'Content-Type': 'application/json' };
+    case 'bearer':
+      return { Accept: 'application/json', 'Content-Type': 'application/json', ...bearer };
+    case 'bearerWithoutAccept':
+      return { 'Content-Type': 'application/json', ...bearer };
+  }
+}
+
+/** A request that got no usable answer: no connection, or a body that is not JSON. */
+export class RequestError extends Error {
+  constructor(
+    message: string,
+    readonly kind: 'network' | 'not-json',
+    readonly httpStatus?: number,
+  ) {
+    super(message);
+    this.name = 'RequestError';
+  }
+}
+
+export type Answer = { httpStatus: number; httpOk: boolean; body: unknown };
+
+export type RequestOptions = {
+  method: 'GET' | 'POST';
+  headers: HeaderSet;
+  token?: string | null;
+  /** Left out entirely when undefined; keys whose value is undefined are dropped by JSON. */
+  body?: Record<string, unknown>;
+};
+
+const messageOf = (error: unknown, fallback: string) =>
+  error instanceof Error && error.message ? error.message : fallback;
+
+/**
+ * Sends one request to the partner API and reads the answer as JSON whatever its HTTP status.
+ * Rejects with a RequestError carrying the platform's text when that cannot be done.
+ */
+export async function sendRequest(
+  endpoint: string,
+  { method, headers, token, body }: RequestOptions,
+  baseUrl: string = API_BASE_URL,
+): Promise<Answer> {
+  let response: Response;
+  try {
+    response = await fetch(baseUrl + endpoint, {
+      method,
+      headers: headersFor(headers, token),
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+  } catch (error) {
+    throw new RequestError(messageOf(error, 'Network request failed'), 'network');
+  }
+  let text: string;
+  try {
+    text = await response.text();
+  } catch (error) {
+    throw new RequestError(messageOf(error, 'Network request failed'), 'network', response.status);
+  }
+  try {
+    return { httpStatus: response.status, httpOk: response.ok, body: JSON.parse(text) };
+  } catch (error) {
+    throw new RequestError(messageOf(error, 'Invalid JSON'), 'not-json', response.status);
+  }
+}
+
+/** Reads a field of an answer body that may be anything at all. */
+export function field(body: unknown, name: string): unknown {
+  return typeof body === 'object' && body !== null && !Array.isArray(body)
+    ? (body as Record<string, unknown>)[name]
+    : undefined;
+}
+
+// The success tests. Each endpoint applies its own.
+export const isStatus200 = (body: unknown) => {
+  const status = field(body, 'status');
+  return status === 200 || status === '200';
+};
+export const isExactStatus200 = (body: unknown) => field(body, 'status') === 200;
+export const isStatusSuccess = (body: unknown) => field(body, 'status') === 'success';
+export const isResultNotFalse = (body: unknown) => field(body, 'result') !== 'false';
+
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** A field that should hold a record; anything else counts as absent. */
+export const recordField = (body: unknown, name: string): Record<string, unknown> | undefined => {
+  const value = field(body, name);
+  return isRecord(value) ? value : undefined;
+};

@@ -1,0 +1,25 @@
+import { checkApiBaseUrl } from './apiBaseUrl';
+
+// Each EXPO_PUBLIC_* name must be written out in full: the bundler inlines them literally.
+export const SANDBOX_DEFAULT_PORT = 4477;
+const sandboxRoot = `http://127.0.0.1:${SANDBOX_DEFAULT_PORT}/`;
+
+export const API_BASE_URL: string =
+  process.env.EXPO_PUBLIC_API_BASE_URL || `${sandboxRoot}api/v1/partner/`;
+export const BASE_URL: string = process.env.EXPO_PUBLIC_BASE_URL || sandboxRoot;
+export const googleAndroidMapKey: string = process.env.EXPO_PUBLIC_GOOGLE_ANDROID_MAP_KEY || '';
+export const googleIosMapKey: string = process.env.EXPO_PUBLIC_GOOGLE_IOS_MAP_KEY || '';
+export const DIRECTIONS_URL: string =
+  process.env.EXPO_PUBLIC_DIRECTIONS_URL || 'https://maps.googleapis.com/maps/api/directions/json';
+export const MAPS_WEB_URL: string =
+  process.env.EXPO_PUBLIC_MAPS_WEB_URL || 'https://www.google.com/maps';
+export const STORE_PACKAGE_ID: string =
+  process.env.EXPO_PUBLIC_STORE_PACKAGE_ID || 'com.halvexa.delivery';
+export const STORE_WEB_URL: string =
+  process.env.EXPO_PUBLIC_STORE_WEB_URL || 'https://play.google.com/store/apps/details';
+
+/** Null when the configured partner API address may be used, else the reason it may not. */
+export const apiBaseUrlProblem: string | null = (() => {
+  const check = checkApiBaseUrl(API_BASE_URL);
+  return check.ok ? null : check.reason;
+})();

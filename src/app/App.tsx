@@ -1,0 +1,34 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Provider } from 'react-redux';
+import { PersistGate } from 'redux-persist/integration/react';
+
+import { apiBaseUrlProblem } from '../api/settings';
+import { persistor, store } from '../state/appStore';
+import { Root } from './Root';
+
+export function App() {
+  if (apiBaseUrlProblem) return <SettingsProblem>{apiBaseUrlProblem}</SettingsProblem>;
+  return (
+    <Provider store={store}>
+      {/* Nothing is drawn until the saved sign-in, theme and language are back. */}
+      <PersistGate loading={null} persistor={persistor}>
+        <Root />
+      </PersistGate>
+    </Provider>
+  );
+}
+
+// A build pointed at an insecure partner address would send passwords in clear: refuse to run.
+function SettingsProblem({ children }: { children: ReactNode }) {
+  return (
+    <View style={styles.problem}>
+      <Text style={styles.problemText}>{children}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  problem: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  problemText: { textAlign: 'center', fontSize: 16 },
+});

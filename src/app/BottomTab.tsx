@@ -1,0 +1,66 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { ComponentType } from 'react';
+
+import { useTranslations } from '../i18n';
+import { Notification } from '../screens/orders/Notification';
+import { useAppSelector } from '../state/hooks';
+import { useAppTheme } from '../theme/colors';
+import type { BottomTabParamList } from './navigationTypes';
+import { tabOrder, type TabIcon } from './tabs';
+
+const Tab = createBottomTabNavigator<BottomTabParamList>();
+
+export const TAB_ICON_SIZE = 24;
+
+// A tab appears once its screen exists.
+const TAB_SCREENS: Partial<Record<keyof BottomTabParamList, ComponentType>> = {
+  Notification,
+};
+
+function renderIcon(icon: TabIcon, focused: boolean, color: string) {
+  const name = focused ? icon.focused : icon.idle;
+  return icon.set === 'Ionicons' ? (
+    <Ionicons name={name as keyof typeof Ionicons.glyphMap} size={TAB_ICON_SIZE} color={color} />
+  ) : (
+    <MaterialCommunityIcons
+      name={name as keyof typeof MaterialCommunityIcons.glyphMap}
+      size={TAB_ICON_SIZE}
+      color={color}
+    />
+  );
+}
+
+export function BottomTab() {
+  const theme = useAppTheme();
+  const { t } = useTranslations();
+  const isRtl = useAppSelector((s) => s.LanguageReducer.is_rtl) === 1;
+  const tabs = tabOrder(isRtl).filter((tab) => TAB_SCREENS[tab.name]);
+
+  return (
+    <Tab.Navigator
+      initialRouteName={TAB_SCREENS.Home ? 'Home' : tabs[0]?.name}
+      screenOptions={{
+        headerShown: false,
+        tabBarActiveTintColor: theme.colors.primary,
+        tabBarInactiveTintColor: theme.colors.label,
+        tabBarLabelStyle: { fontSize: 12, fontWeight: '600' },
+        tabBarStyle: { backgroundColor: theme.colors.background },
+      }}
+    >
+      {tabs.map((tab) => (
+        <Tab.Screen
+          key={tab.name}
+          name={tab.name}
+          component={TAB_SCREENS[tab.name] as ComponentType}
+          options={{
+            tabBarLabel: t(tab.labelKey),
+            tabBarIcon: ({ focused, color }) => renderIcon(tab.icon, focused, color),
+            tabBarButtonTestID: `tab-${tab.name}`,
+          }}
+        />
+      ))}
+    </Tab.Navigator>
+  );
+}

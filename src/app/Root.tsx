@@ -1,0 +1,30 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { useMemo } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { systemAlert } from '../platform/alert';
+import { useAppSelector } from '../state/hooks';
+import { navigationThemeFor, themeFor } from '../theme/colors';
+import { SettingProvider } from '../theme/SettingProvider';
+import { RootStack } from './RootStack';
+import { ToastProvider } from './Toast';
+
+export function Root() {
+  const theme = themeFor(useAppSelector((s) => s.AuthReducer.theme));
+  const navigationTheme = useMemo(() => navigationThemeFor(theme), [theme]);
+
+  return (
+    <PaperProvider theme={theme}>
+      <SettingProvider>
+        <SafeAreaProvider>
+          <NavigationContainer theme={navigationTheme}>
+            <RootStack />
+          </NavigationContainer>
+        </SafeAreaProvider>
+        <ToastProvider />
+        <systemAlert.Host />
+      </SettingProvider>
+    </PaperProvider>
+  );
+}

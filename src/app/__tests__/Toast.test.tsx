@@ -1,0 +1,45 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { LONG, SHORT, show, ToastProvider } from '../Toast';
+
+const opacity = () =>
+  StyleSheet.flatten(screen.getByTestId('toast').props.style)?.opacity as number;
+const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('toast overlay', () => {
+  it('is a no-op before mounting and after unmounting', () => {
+    expect(() => show('nobody listens')).not.toThrow();
+    const { unmount } = render(<ToastProvider />);
+    unmount();
+    expect(() => show('still nobody')).not.toThrow();
+  });
+
+  it('fades in over 200 ms, stays for the duration, then fades out', () => {
+    render(<ToastProvider />);
+    expect(opacity()).toBe(0);
+    act(() => show('Saved', LONG));
+    expect(screen.getByText('Saved')).toBeTruthy();
+    advance(200);
+    expect(opacity()).toBe(1);
+    advance(LONG - 1);
+    expect(opacity()).toBe(1);
+    advance(1 + 200);
+    expect(opacity()).toBe(0);
+  });
+
+  it('replaces a shown text at once and restarts its time; numbers show as text', () => {
+    render(<ToastProvider />);
+    act(() => show('first'));
+    advance(200 + SHORT - 500);
+    act(() => show(12.5 as unknown as string));
+    expect(screen.getByText('12.5')).toBeTruthy();
+    advance(200 + 600);
+    expect(opacity()).toBe(1); // the first text's timer was cancelled
+    advance(SHORT);
+    expect(opacity()).toBe(0);
+  });
+});

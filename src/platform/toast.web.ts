@@ -1,0 +1,9 @@
+import { LONG, SHORT, show } from '../app/Toast';
+import type { SystemToast } from './types';
+
+// Browsers have no system toast: the app's own overlay stands in, with the same two lengths.
+export const systemToast: SystemToast = {
+  show(text, length) {
+    show(text, length === 'long' ? LONG : SHORT);
+  },
+};

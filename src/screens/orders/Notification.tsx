@@ -1,0 +1,6 @@
+import { NoData } from '../common/NoData';
+
+/** Push messages are only shown by the system, never kept: this tab is always empty. */
+export function Notification() {
+  return <NoData />;
+}

@@ -1,0 +1,106 @@
+import {
+  DarkTheme as NavigationDark,
+  DefaultTheme as NavigationLight,
+  type Theme,
+} from '@react-navigation/native';
+import { MD3DarkTheme, MD3LightTheme, useTheme, type MD3Theme } from 'react-native-paper';
+
+/** The colours both themes share. */
+export const BaseColor = {
+  primary: '#00A859',
+  primaryLight: '#E6F8ED',
+  success: '#00A859',
+  successLight: '#E6F8ED',
+  danger: '#FF3E30',
+  dangerLight: '#FFEBE6',
+  secondary: '#FFE019',
+  warning: '#FFB02C',
+  warningLight: '#FFF5E1',
+  dark: '#2F2F2F',
+  gray: 'gray',
+  info: '#627EEA',
+  infoLight: '#E8ECF9',
+  label: '#8A8A8A',
+  backgroundColor: '#fff',
+  black: '#000',
+};
+
+const buttonText = { buttonText: '#FFFFFF' };
+
+type AppColors = MD3Theme['colors'] &
+  typeof BaseColor &
+  typeof buttonText & {
+    background: string;
+    card: string;
+    text: string;
+    textLight: string;
+    title: string;
+    border?: string;
+    borderColor: string;
+    input: string;
+    placeholder: string;
+    darkBackground: string;
+  };
+
+export type AppTheme = Omit<MD3Theme, 'colors'> & { colors: AppColors };
+
+// Order matters: the kit's colours, then the shared ones, then the theme's own, then buttonText.
+export const lightTheme: AppTheme = {
+  ...MD3LightTheme,
+  colors: {
+    ...MD3LightTheme.colors,
+    ...BaseColor,
+    background: '#F6F6F6',
+    card: '#FFF',
+    text: '#000000',
+    textLight: '#8A8A8A',
+    title: '#000000',
+    borderColor: 'rgba(0, 0, 0, 0.1)',
+    input: '#F9F9F9',
+    placeholder: 'rgba(0, 0, 0, 0.50)',
+    darkBackground: '#fff',
+    ...buttonText,
+  },
+};
+
+export const darkTheme: AppTheme = {
+  ...MD3DarkTheme,
+  colors: {
+    ...MD3DarkTheme.colors,
+    ...BaseColor,
+    background: '#1C212E',
+    card: '#0C101C',
+    text: '#B8B8B8',
+    textLight: '#6C6E77',
+    title: '#fff',
+    border: 'rgba(255,255,255,0.1)',
+    borderColor: 'rgba(255, 255, 255, 0.1)',
+    input: '#151A28',
+    placeholder: 'rgba(255,255,255,.5)',
+    darkBackground: '#000',
+    ...buttonText,
+  },
+};
+
+/** `theme` of the store picks the dark theme only when it is exactly "dark". */
+export const themeFor = (theme: string): AppTheme => (theme === 'dark' ? darkTheme : lightTheme);
+
+export const useAppTheme = () => useTheme<AppTheme>();
+
+/** The navigator's own colours, taken from ours so that headers and the tab bar match screens. */
+export function navigationThemeFor(theme: AppTheme): Theme {
+  const base = theme.dark ? NavigationDark : NavigationLight;
+  return {
+    ...base,
+    dark: theme.dark,
+    colors: {
+      ...base.colors,
+      primary: theme.colors.primary,
+      background: theme.colors.background,
+      card: theme.colors.background,
+      text: theme.colors.title,
+      border: theme.colors.borderColor,
+      notification: theme.colors.danger,
+    },
+  };
+}
