@@ -78,9 +78,8 @@ export function Login({ navigation }: AuthScreenProps<'Login'>) {
     signingIn.current = true;
     setLoading(true);
     try {
+      // On success the root swaps to the signed-in stack at its Home tab by itself.
       await dispatch(login(mobile, password, pushToken.current));
-      // The root swaps to the signed-in stack by itself; this route is not in this stack.
-      navigation.navigate('BottomTab' as never);
     } catch (error) {
       systemToast.show(error instanceof Error ? error.message : String(error), 'short');
     } finally {
