@@ -39,7 +39,7 @@ function applyRiderManifest(manifest) {
   const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
   delete application.$['android:usesCleartextTraffic'];
 
-  if (!manifest.manifest.queries?.length) manifest.manifest.queries = [{}];
+  if (typeof manifest.manifest.queries?.[0] !== 'object') manifest.manifest.queries = [{}];
   const queries = manifest.manifest.queries[0];
   queries.intent = queries.intent ?? [];
   for (const scheme of LINK_SCHEMES) {
@@ -55,8 +55,12 @@ function applyRiderManifest(manifest) {
 /** Edits a debug-variant manifest in place so the development build may reach the sandbox over HTTP. */
 function applyDebugManifest(manifest) {
   AndroidConfig.Manifest.ensureToolsAvailable(manifest);
-  if (!manifest.manifest.application?.length) manifest.manifest.application = [{ $: {} }];
-  const application = manifest.manifest.application[0];
+  let application = manifest.manifest.application?.[0];
+  if (!application || typeof application !== 'object') {
+    // A bare <application/> parses to an empty string.
+    application = {};
+    manifest.manifest.application = [application];
+  }
   application.$ = {
     ...application.$,
     'android:usesCleartextTraffic': 'true',
@@ -85,7 +89,12 @@ const withDebugCleartext = (config) =>
     'android',
     async (cfg) => {
       for (const variant of DEBUG_VARIANTS) {
-        const file = path.join(cfg.modRequest.platformProjectRoot, 'app/src', variant, 'AndroidManifest.xml');
+        const file = path.join(
+          cfg.modRequest.platformProjectRoot,
+          'app/src',
+          variant,
+          'AndroidManifest.xml',
+        );
         if (!fs.existsSync(file)) continue;
         const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(file);
         await AndroidConfig.Manifest.writeAndroidManifestAsync(file, applyDebugManifest(manifest));

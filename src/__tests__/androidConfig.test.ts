@@ -11,13 +11,13 @@ import appConfig from '../../app.config';
 type Manifest = AndroidConfig.Manifest.AndroidManifest;
 
 // Our plugins are plain JS, loaded the way Expo loads them.
-const withRiderAndroid: ConfigPlugin = require('../../plugins/withRiderAndroid');
-const { setMainComponentName } = require('../../plugins/withRiderAndroid') as {
-  setMainComponentName: (source: string, name: string) => string;
-};
-const { setModuleName } = require('../../plugins/withRiderIos') as {
+const withRiderAndroid = jest.requireActual<
+  ConfigPlugin & { setMainComponentName: (source: string, name: string) => string }
+>('../../plugins/withRiderAndroid');
+const { setMainComponentName } = withRiderAndroid;
+const { setModuleName } = jest.requireActual<{
   setModuleName: (source: string, name: string) => string;
-};
+}>('../../plugins/withRiderIos');
 
 const projectRoot = path.resolve(__dirname, '../..');
 const PERMISSION = 'android.permission.';
@@ -82,7 +82,7 @@ describe('app config', () => {
     const exp = configFor();
     let appSettings: Record<string, unknown> = {};
     jest.isolateModules(() => {
-      appSettings = require('../api/settings');
+      appSettings = jest.requireActual('../api/settings');
     });
     const { API_BASE_URL, BASE_URL, DIRECTIONS_URL, MAPS_WEB_URL, STORE_PACKAGE_ID } = appSettings;
 
@@ -122,6 +122,8 @@ describe('introspected Android manifest', () => {
   let manifest: Manifest;
 
   beforeAll(async () => {
+    // Plugins print advice about packages the app does not use; it is not what this suite checks.
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const { exp } = await getPrebuildConfigAsync(projectRoot, { platforms: ['android'] });
     const modded = await compileModsAsync(exp, {
       projectRoot,
@@ -130,6 +132,7 @@ describe('introspected Android manifest', () => {
       assertMissingModProviders: false,
     });
     manifest = modded._internal?.modResults?.android?.manifest;
+    warn.mockRestore();
   });
 
   const permissions = (removed: boolean) =>

@@ -86,7 +86,7 @@ export function Login({ navigation }: AuthScreenProps<'Login'>) {
       signingIn.current = false;
       setLoading(false);
     }
-  }, [activeCountry.validation_no, dispatch, mobile, navigation, password, t]);
+  }, [activeCountry.validation_no, dispatch, mobile, password, t]);
 
   const fieldText = {
     textAlign: isRtl ? 'right' : 'left',

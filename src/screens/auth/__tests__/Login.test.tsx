@@ -3,13 +3,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ToastAndroid } from 'react-native';
 
 import { AuthStack } from '../../../app/AuthStack';
+import type { RootState } from '../../../state/store';
 import { fakePartnerServer } from '../../../test/fakeServer';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 
 const country = { getActiveCountry: () => ({ body: { validation_no: '10' } }) };
 const contact = { fetchContactUs: () => ({ body: { data: { business_name: 'Sandbox Mart' } } }) };
 
-function renderLogin(preloadedState?: Parameters<typeof renderWithProviders>[1]['preloadedState']) {
+function renderLogin(preloadedState?: Partial<RootState>) {
   return renderWithProviders(
     <NavigationContainer>
       <AuthStack />

@@ -1,0 +1,43 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+export const appUrl = () => process.env.E2E_APP_URL!;
+export const sandboxUrl = () => process.env.E2E_SANDBOX_URL!;
+
+export const DEMO = { mobile: '9876543210', password: 'demo1234' };
+
+/** Calls one of the sandbox's admin routes. */
+export async function admin(path: string, method = 'POST', body?: unknown) {
+  const response = await fetch(`${sandboxUrl()}__admin/${path}`, {
+    method,
+    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`admin ${path}: HTTP ${response.status}`);
+  return response.json().catch(() => undefined);
+}
+
+// Every test starts from the seed, with no faults, and fails on an uncaught page error.
+export const test = base.extend<{ errors: Error[] }>({
+  errors: [
+    async ({ page }, use) => {
+      const errors: Error[] = [];
+      page.on('pageerror', (e) => errors.push(e));
+      await admin('reset');
+      await use(errors);
+      expect(errors.map((e) => e.message)).toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+export { expect };
+
+export async function openApp(page: Page) {
+  await page.goto(appUrl());
+  await expect(page.getByTestId('login-submit').or(page.getByText('Delivery App'))).toBeVisible();
+}
+
+export async function signIn(page: Page, mobile = DEMO.mobile, password = DEMO.password) {
+  await page.getByTestId('login-mobile').fill(mobile);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByTestId('login-submit').click();
+}
