@@ -21,7 +21,7 @@ echo "== jest"
 npx jest --ci --json --outputFile="$report" "$@"
 jest_status=$?
 if counts=$(node -e '
-  const r = require(process.argv[1]);
+  const r = JSON.parse(require("fs").readFileSync(process.argv[1], "utf8"));
   // A suite that fails to load has no test results of its own; count it as one failure.
   const broken = r.testResults.filter((s) => s.status === "failed" && s.assertionResults.length === 0).length;
   console.log(r.numPassedTests, r.numFailedTests + broken);
@@ -34,6 +34,26 @@ else
   failed=$((failed + 1))
 fi
 rm -f "$report"
+
+# Browser tests: only once the sandbox they run against is part of the tree.
+if [ -f sandbox/main.ts ] && [ -z "${SKIP_E2E:-}" ]; then
+  echo "== browser tests"
+  e2e_report=test-results/e2e-report.json
+  rm -f "$e2e_report"
+  npx playwright test -c e2e/playwright.config.ts
+  e2e_status=$?
+  if counts=$(node -e '
+    const s = JSON.parse(require("fs").readFileSync(process.argv[1], "utf8")).stats;
+    console.log(s.expected + s.flaky, s.unexpected);
+  ' "$e2e_report" 2>/dev/null); then
+    read -r ep ef <<<"$counts"
+    passed=$((passed + ep))
+    failed=$((failed + ef))
+    [ "$e2e_status" -ne 0 ] && [ "$ef" -eq 0 ] && failed=$((failed + 1))
+  else
+    failed=$((failed + 1))
+  fi
+fi
 
 echo "$passed passed, $failed failed"
 [ "$failed" -eq 0 ]
