@@ -1,4 +1,5 @@
 import { API_BASE_URL } from './settings';
+import { isRecord } from './wire';
 
 export type HeaderSet = 'none' | 'contentType' | 'json' | 'bearer' | 'bearerWithoutAccept';
 
@@ -77,9 +78,7 @@ export async function sendRequest(
 
 /** Reads a field of an answer body that may be anything at all. */
 export function field(body: unknown, name: string): unknown {
-  return typeof body === 'object' && body !== null && !Array.isArray(body)
-    ? (body as Record<string, unknown>)[name]
-    : undefined;
+  return isRecord(body) && Object.hasOwn(body, name) ? body[name] : undefined;
 }
 
 // The success tests. Each endpoint applies its own.
@@ -90,12 +89,3 @@ export const isStatus200 = (body: unknown) => {
 export const isExactStatus200 = (body: unknown) => field(body, 'status') === 200;
 export const isStatusSuccess = (body: unknown) => field(body, 'status') === 'success';
 export const isResultNotFalse = (body: unknown) => field(body, 'result') !== 'false';
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-
-/** A field that should hold a record; anything else counts as absent. */
-export const recordField = (body: unknown, name: string): Record<string, unknown> | undefined => {
-  const value = field(body, name);
-  return isRecord(value) ? value : undefined;
-};

@@ -6,7 +6,7 @@ import type { AppThunk } from './store';
 export const login =
   (mobile: string, password: string, fcmToken?: string): AppThunk =>
   async (dispatch) => {
-    const result = readLoginAnswer(await deliveryLogin({ mobile, password, fcmToken }));
+    const result = readLoginAnswer(await deliveryLogin(mobile, password, fcmToken));
     if (!result.ok) throw new Error(result.message);
     dispatch(loginSucceeded(result.token));
   };
@@ -16,7 +16,7 @@ export const resetPassword =
   (mobile: string, password: string, confirmPassword: string, fcmToken?: string): AppThunk =>
   async (dispatch) => {
     const result = readResetAnswer(
-      await updatePassword({ mobile, password, confirmPassword, fcmToken }),
+      await updatePassword(mobile, password, confirmPassword, fcmToken),
     );
     if (!result.ok) throw new Error(result.message);
     dispatch(loginSucceeded(result.token));

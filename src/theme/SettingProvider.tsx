@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 
-import { fetchDeliverySettings } from '../api/deliverySettings';
+import { fetchDeliverySettings } from '../api/partnerApi';
 import { logger } from '../lib/logger';
 import type { CountrySettings, DeliverySettings } from './currency';
 

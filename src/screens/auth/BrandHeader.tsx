@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import type { ContactRecord } from '../../api/auth';
+import type { ContactRecord } from '../../api/partnerApi';
 import { useAppSelector } from '../../state/hooks';
 import { useAppTheme } from '../../theme/colors';
 

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Card, HelperText, TextInput } from 'react-native-paper';
 
-import { fetchContactUs, getActiveCountry, type ContactRecord } from '../../api/auth';
+import { fetchContactUs, getActiveCountry, type ContactRecord } from '../../api/partnerApi';
 import type { AuthScreenProps } from '../../app/navigationTypes';
 import { useTranslations } from '../../i18n';
 import { logger } from '../../lib/logger';
