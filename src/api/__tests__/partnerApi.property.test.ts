@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { login, resetPassword } from '../../state/authThunks';
 import { makeStore } from '../../state/store';

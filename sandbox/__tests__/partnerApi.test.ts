@@ -1,0 +1,448 @@
+/** @jest-environment node */
+import type { FastifyInstance } from 'fastify';
+
+import { dayString } from '../db';
+import {
+  adminOrder,
+  BUSY,
+  call,
+  DEMO,
+  freshServer,
+  INACTIVE,
+  JSON_HEADERS,
+  login,
+} from './support';
+
+let app: FastifyInstance;
+beforeEach(() => {
+  app = freshServer();
+});
+afterEach(() => app.close());
+
+// The catalogue the app is written against: every route must exist with this method.
+const CATALOGUE: ['GET' | 'POST', string, 'open' | 'bearer'][] = [
+  ['POST', 'delivery_login', 'open'],
+  ['POST', 'updatePassword', 'open'],
+  ['POST', 'getActiveCountry', 'open'],
+  ['GET', 'fetchContactUs', 'open'],
+  ['POST', 'fetchCities', 'open'],
+  ['POST', 'fetchStoresByCity', 'open'],
+  ['POST', 'verifyStore', 'open'],
+  ['POST', 'registerDeliveryBoy', 'open'],
+  ['POST', 'sendForgetPasswordOTP', 'open'],
+  ['POST', 'verifyForgetPasswordOTP', 'open'],
+  ['GET', 'fetchTermsAndCondition', 'open'],
+  ['GET', 'fetchPrivacyPolicy', 'open'],
+  ['GET', 'fetchAboutUs', 'open'],
+  ['POST', 'fetchLanguageList', 'open'],
+  ['POST', 'fetchDeliverySettings', 'open'],
+  ['POST', 'fetchProfile', 'bearer'],
+  ['POST', 'calculationStats', 'bearer'],
+  ['POST', 'updateActiveStatus', 'bearer'],
+  ['POST', 'fetchOrderList', 'bearer'],
+  ['POST', 'fetchOrderStatusList', 'bearer'],
+  ['POST', 'fetchOrderDetails', 'bearer'],
+  ['POST', 'pickupOrder', 'bearer'],
+  ['POST', 'placeOrderDelivery', 'bearer'],
+  ['POST', 'updateDeliveryBoyLocation', 'bearer'],
+  ['POST', 'fetchReturnOrderList', 'bearer'],
+  ['POST', 'fetchReturnOrderDetails', 'bearer'],
+  ['POST', 'confirmReturnItem', 'bearer'],
+  ['POST', 'updateProfile', 'bearer'],
+  ['POST', 'deleteAccount', 'bearer'],
+];
+
+describe('routes and authentication', () => {
+  test('every catalogue endpoint answers JSON with its method, and only bearer ones need a token', async () => {
+    const token = await login(app);
+    for (const [method, endpoint, kind] of CATALOGUE) {
+      if (endpoint === 'deleteAccount') continue; // would remove the rider mid-loop
+      const signedOut = await app.inject({ method, url: `/api/v1/partner/${endpoint}` });
+      expect([endpoint, signedOut.statusCode === 401]).toEqual([endpoint, kind === 'bearer']);
+      expect(() => signedOut.json()).not.toThrow();
+      if (kind === 'bearer') {
+        expect(signedOut.json()).toEqual({ status: 401, message: 'Unauthenticated' });
+        const signedIn = await call(app, endpoint, { token, method });
+        expect([endpoint, signedIn.http]).toEqual([endpoint, 200]);
+      }
+      const wrongMethod = await app.inject({
+        method: method === 'GET' ? 'POST' : 'GET',
+        url: `/api/v1/partner/${endpoint}`,
+      });
+      expect([endpoint, wrongMethod.statusCode]).toEqual([endpoint, 404]);
+    }
+  });
+
+  test.each([
+    ['no header', undefined],
+    ['an unknown token', 'Bearer not-a-token'],
+    ['another scheme', 'Basic OTg3NjU0MzIxMDpkZW1vMTIzNA=='],
+    ['an empty bearer', 'Bearer '],
+  ])('a bearer endpoint refuses %s with 401', async (_label, authorization) => {
+    const response = await app.inject({
+      method: 'POST',
+      url: '/api/v1/partner/fetchProfile',
+      headers: authorization ? { ...JSON_HEADERS, Authorization: authorization } : JSON_HEADERS,
+    });
+    expect(response.statusCode).toBe(401);
+    expect(response.json()).toEqual({ status: 401, message: 'Unauthenticated' });
+  });
+
+  test.each([
+    ['the right password', DEMO, 200, 200],
+    ['a wrong password', { mobile: DEMO.mobile, password: 'wrong-pass' }, 401, 401],
+    ['an unknown number', { mobile: '9000000000', password: DEMO.password }, 401, 401],
+    ['no password', { mobile: DEMO.mobile }, 422, 422],
+  ])('login with %s', async (_label, body, http, status) => {
+    const answer = await call(app, 'delivery_login', { body: { ...body, fcmToken: 'fcm-1' } });
+    expect([answer.http, answer.body.status]).toEqual([http, status]);
+    expect(typeof answer.body.message).toBe('string');
+    if (status === 200) {
+      expect(answer.body.token).toMatch(/^[\w-]{40,}$/);
+      expect((await call(app, 'fetchProfile', { token: answer.body.token })).body.data.mobile).toBe(
+        DEMO.mobile,
+      );
+    } else {
+      expect(answer.body.token).toBeUndefined();
+    }
+  });
+
+  test('each login hands out a different token, and both stay valid', async () => {
+    const [a, b] = [await login(app), await login(app)];
+    expect(a).not.toBe(b);
+    for (const token of [a, b]) expect((await call(app, 'fetchProfile', { token })).http).toBe(200);
+  });
+});
+
+describe('request bodies', () => {
+  test('a JSON POST without a body is taken as {}; malformed JSON is a 400 JSON answer', async () => {
+    const token = await login(app);
+    const empty = await app.inject({
+      method: 'POST',
+      url: '/api/v1/partner/calculationStats',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+    });
+    expect(empty.statusCode).toBe(200);
+    expect(empty.json()).toMatchObject({ todayAllOrder: 6, todayPendingOrder: 4 });
+
+    const broken = await app.inject({
+      method: 'POST',
+      url: '/api/v1/partner/fetchOrderDetails',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+      payload: '{"id": 10',
+    });
+    expect(broken.statusCode).toBe(400);
+    expect(broken.json()).toMatchObject({ status: 400 });
+  });
+
+  test('the settings answer to a request with no headers at all, with the demo values', async () => {
+    const response = await app.inject({
+      method: 'POST',
+      url: '/api/v1/partner/fetchDeliverySettings',
+    });
+    expect(response.json()).toMatchObject({
+      deliverySettings: {
+        currency_symbol_position: 'left',
+        live_tracking: 0,
+        order_delivery_verification: 1,
+        delivery_boy_show_earning_in_app: 1,
+        user_can_select_language: 1,
+        additional_charge_name: 'Packing Charge',
+      },
+      countrySettings: { currency_symbol: '₹' },
+    });
+    expect((await call(app, 'getActiveCountry')).body.validation_no).toBe(10);
+  });
+});
+
+describe('orders', () => {
+  test('pickup moves to 5; delivery refuses a wrong code, then stores the total past 5', async () => {
+    const token = await login(app);
+    const deliver = (otp: string) =>
+      call(app, 'placeOrderDelivery', {
+        token,
+        body: { id: 1001, otp, deliveryBoyCommission: '35', grandTotal: 119.5 },
+      });
+    const { delivery_code: code } = await adminOrder(app, 1001);
+    expect(code).toMatch(/^\d{4}$/);
+
+    expect((await deliver(code)).body.status).toBe(400); // not picked up yet
+    expect((await call(app, 'pickupOrder', { token, body: { id: 1001 } })).body.status).toBe(200);
+    expect((await adminOrder(app, 1001)).orders_status).toBe(5);
+    expect((await call(app, 'pickupOrder', { token, body: { id: 1001 } })).body.status).toBe(400);
+
+    expect((await deliver(code === '1111' ? '2222' : '1111')).body).toEqual({
+      status: 400,
+      message: 'Invalid delivery code',
+    });
+    expect((await adminOrder(app, 1001)).orders_status).toBe(5);
+
+    expect((await deliver(code)).body.status).toBe(200);
+    const stored = await adminOrder(app, 1001);
+    expect(stored).toMatchObject({
+      orders_status: 6,
+      grand_total: 119.5,
+      delivered_commission: '35',
+    });
+    const details = await call(app, 'fetchOrderDetails', { token, body: { id: 1001 } });
+    expect(details.body.order).toMatchObject({ orders_status: 6, orders_status_name: 'Delivered' });
+  });
+
+  test('with verification switched off a delivery needs no code', async () => {
+    await app.inject({
+      method: 'POST',
+      url: '/__admin/settings',
+      payload: { deliverySettings: { order_delivery_verification: '0' } },
+    });
+    const token = await login(app);
+    const answer = await call(app, 'placeOrderDelivery', {
+      token,
+      body: { id: 1003, otp: '', grandTotal: 200 },
+    });
+    expect(answer.body.status).toBe(200);
+    expect((await adminOrder(app, 1003)).orders_status).toBe(6);
+  });
+
+  test("another rider's order is not found, and cannot be picked up", async () => {
+    const token = await login(app, BUSY);
+    for (const endpoint of ['fetchOrderDetails', 'pickupOrder']) {
+      expect((await call(app, endpoint, { token, body: { id: 1001 } })).body.status).toBe(404);
+    }
+    expect((await adminOrder(app, 1001)).orders_status).toBe(1);
+  });
+
+  test('order details: seller groups keyed by store, pictures of every kind, no code leaked', async () => {
+    const token = await login(app);
+    const { body } = await call(app, 'fetchOrderDetails', { token, body: { id: 1001 } });
+    expect(Object.keys(body.sellersWithProducts)).toEqual(['9', '10']);
+    const imgs = body.orderProducts.map((p: { main_img?: string }) => p.main_img);
+    expect(imgs).toEqual([
+      expect.stringMatching(/^https:\/\//),
+      'uploads/products/bread.png',
+      expect.any(String),
+      undefined,
+    ]);
+    expect(body.order.delivery_code).toBeUndefined();
+    expect(body.order.delivery_instruction).toBe('Leave at the door, Call before arriving');
+    expect(body.deliveryBoyCommission).toBe('35');
+
+    const mixed = await call(app, 'fetchOrderDetails', { token, body: { id: 1002 } });
+    expect(Object.keys(mixed.body.sellersWithProducts)).toEqual(['10', 'hub']);
+    const noCoords = await call(app, 'fetchOrderDetails', { token, body: { id: 1004 } });
+    expect(noCoords.body.order).not.toHaveProperty('latitude');
+  });
+
+  test.each([
+    ['today up to 5', { day: dayString(), uptoOrderStatus: 5 }, [1004, 1003, 1002, 1001]],
+    [
+      'today, all (text "0")',
+      { day: dayString(), uptoOrderStatus: '0' },
+      [1006, 1005, 1004, 1003, 1002, 1001],
+    ],
+    ['status 6 alone', { orderStatus: 6 }, [1005, 1007]],
+    ['status "3" as text', { orderStatus: '3' }, [1008]],
+  ])('order list: %s', async (_label, body, ids) => {
+    const token = await login(app);
+    const { body: answer } = await call(app, 'fetchOrderList', { token, body });
+    expect(answer.data.map((o: { id: number }) => o.id)).toEqual(ids);
+    for (const o of answer.data) expect(o.orderProducts.length).toBeGreaterThan(0);
+  });
+
+  test('the busy rider has 500 orders, each with its products', async () => {
+    const token = await login(app, BUSY);
+    const { body } = await call(app, 'fetchOrderList', { token, body: { orderStatus: 0 } });
+    expect(body.data).toHaveLength(500);
+    expect(body.data.every((o: { orderProducts: unknown[] }) => o.orderProducts.length === 2)).toBe(
+      true,
+    );
+  });
+
+  test('location reports are stored one by one', async () => {
+    const token = await login(app);
+    for (const heading of [10, 20]) {
+      await call(app, 'updateDeliveryBoyLocation', {
+        token,
+        body: { heading, latitude: 12.97, longitude: 77.64, order_id: '1003' },
+      });
+    }
+    const stored = (
+      await app.inject({ method: 'GET', url: '/__admin/locations?order_id=1003' })
+    ).json();
+    expect(stored.data.map((l: { heading: number }) => l.heading)).toEqual([10, 20]);
+    expect(stored.data[0]).toMatchObject({ rider_id: 1, latitude: 12.97, longitude: 77.64 });
+  });
+});
+
+describe('rider account', () => {
+  test.each([
+    ['active rider', DEMO, 'true'],
+    ['inactive rider', INACTIVE, 'false'],
+  ])('profile of the %s', async (_label, who, result) => {
+    const { body } = await call(app, 'fetchProfile', { token: await login(app, who) });
+    expect(body.result).toBe(result);
+    expect(body.data.mobile).toBe(who.mobile);
+  });
+
+  test('the duty switch stores the negation of the state the screen showed', async () => {
+    const token = await login(app);
+    const duty = async () => (await call(app, 'fetchProfile', { token })).body.data.a_status;
+    expect(await duty()).toBe(1);
+    for (const [shown, after] of [
+      [true, 0],
+      [false, 1],
+      ['true', 0],
+    ] as const) {
+      const answer = await call(app, 'updateActiveStatus', {
+        token,
+        body: { isStatusActive: shown },
+      });
+      expect(answer.body.status).toBe(200);
+      expect(await duty()).toBe(after);
+    }
+    expect((await call(app, 'updateActiveStatus', { token, body: {} })).body.status).not.toBe(200);
+  });
+
+  test('profile changes persist, the mobile number does not change', async () => {
+    const token = await login(app);
+    const update = {
+      mobile: '9999999999',
+      name: 'Arjun R.',
+      dob: '1994-08-14T18:30:00.000Z',
+      bank_account_number: '123',
+      bank_name: 'Bank B',
+      account_name: 'A R',
+      ifsc_code: 'BANK0000001',
+    };
+    expect((await call(app, 'updateProfile', { token, body: update })).body.status).toBe(200);
+    const { data } = (await call(app, 'fetchProfile', { token })).body;
+    expect(data).toMatchObject({ ...update, mobile: DEMO.mobile });
+  });
+
+  test('a deleted account cannot sign in, and its token stops working', async () => {
+    const token = await login(app);
+    expect((await call(app, 'deleteAccount', { token })).body.status).toBe(200);
+    expect((await call(app, 'fetchProfile', { token })).http).toBe(401);
+    expect((await call(app, 'delivery_login', { body: DEMO })).http).toBe(401);
+  });
+
+  test('registration creates a rider awaiting approval; the same number again is refused', async () => {
+    const rider = {
+      name: 'New Rider',
+      mobile: '9123456789',
+      password: 'secret1',
+      city: 1,
+      address: 'Somewhere',
+      is_store_rider: true,
+      store_code: 'QTR-STR-6201',
+      store_id: 9,
+    };
+    const first = await call(app, 'registerDeliveryBoy', { body: rider });
+    expect(first.body).toMatchObject({ status: 200, result: 'true' });
+    const again = await call(app, 'registerDeliveryBoy', { body: rider });
+    expect(again.body).toMatchObject({ status: 200, result: 'false' });
+    const token = await login(app, rider);
+    expect((await call(app, 'fetchProfile', { token })).body).toMatchObject({
+      result: 'false',
+      data: { name: 'New Rider', store_code: 'QTR-STR-6201' },
+    });
+    const badStore = await call(app, 'registerDeliveryBoy', {
+      body: { ...rider, mobile: '9123456780', store_id: 10 },
+    });
+    expect(badStore.body.result).toBe('false');
+  });
+
+  test('store verification finds a code whatever its case, and only a real one', async () => {
+    const hit = await call(app, 'verifyStore', {
+      body: { store_code: 'qtr-str-6201', store_id: 'qtr-str-6201' },
+    });
+    expect(hit.body).toMatchObject({ status: 200, data: { id: 9, store_code: 'QTR-STR-6201' } });
+    const miss = await call(app, 'verifyStore', { body: { store_code: 'NOPE', store_id: 'NOPE' } });
+    expect(miss.body.status).not.toBe(200);
+    expect(miss.body.data).toBeUndefined();
+  });
+});
+
+describe('password reset', () => {
+  const otpOf = async (mobile: string) =>
+    (await app.inject({ method: 'GET', url: `/__admin/otp/${mobile}` })).json().code as string;
+
+  test('code by console, wrong code, verify, reset; old password out, new in', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const mobile = DEMO.mobile;
+    const reset = (password: string, confirmPassword = password) =>
+      call(app, 'updatePassword', { body: { mobile, password, confirmPassword } });
+
+    expect(
+      (await call(app, 'sendForgetPasswordOTP', { body: { mobile: '9000000000' } })).http,
+    ).toBe(404);
+    const sent = await call(app, 'sendForgetPasswordOTP', { body: { mobile } });
+    expect(sent).toMatchObject({ http: 200, body: { status: 'success' } });
+    const code = await otpOf(mobile);
+    expect(code).toMatch(/^\d{6}$/);
+    expect(log.mock.calls.flat().join('\n')).toContain(code);
+    log.mockRestore();
+
+    expect((await reset('newpass99')).body.status).not.toBe('success'); // not verified yet
+    const wrong = String((Number(code) + 1) % 1_000_000).padStart(6, '0');
+    expect(
+      (await call(app, 'verifyForgetPasswordOTP', { body: { mobile, otp: wrong } })).body.status,
+    ).toBe('error');
+    expect(
+      (await call(app, 'verifyForgetPasswordOTP', { body: { mobile, otp: code } })).body.status,
+    ).toBe('success');
+    expect((await reset('newpass99', 'newpass98')).body.status).not.toBe('success');
+
+    const done = await reset('newpass99');
+    expect(done.body.status).toBe('success');
+    expect((await call(app, 'fetchProfile', { token: done.body.token })).http).toBe(200);
+    expect((await call(app, 'delivery_login', { body: DEMO })).http).toBe(401);
+    expect(
+      (await call(app, 'delivery_login', { body: { mobile, password: 'newpass99' } })).http,
+    ).toBe(200);
+    expect((await reset('again999')).body.status).not.toBe('success'); // a code serves one reset
+  });
+
+  test('an expired code is refused', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    await call(app, 'sendForgetPasswordOTP', { body: { mobile: DEMO.mobile } });
+    const code = await otpOf(DEMO.mobile);
+    await app.inject({ method: 'POST', url: `/__admin/otp/${DEMO.mobile}/expire` });
+    const answer = await call(app, 'verifyForgetPasswordOTP', {
+      body: { mobile: DEMO.mobile, otp: code },
+    });
+    expect(answer.body.status).toBe('error');
+    jest.restoreAllMocks();
+  });
+});
+
+describe('returns', () => {
+  test('confirming an item moves it from 2 to 4, once', async () => {
+    const token = await login(app);
+    const counts = async () =>
+      (await call(app, 'fetchReturnOrderList', { token, body: {} })).body.data.find(
+        (r: { id: number }) => r.id === 1,
+      );
+    expect(await counts()).toMatchObject({
+      order_id: 'ORD-1005',
+      status_2_count: 1,
+      status_4_count: 1,
+      status_5_count: 1,
+    });
+
+    const confirm = () =>
+      call(app, 'confirmReturnItem', {
+        token,
+        body: { order_id: 1, order_return_request_id: 301 },
+      });
+    expect((await confirm()).body.status).toBe(200);
+    expect((await confirm()).body.status).toBe(400);
+    expect(await counts()).toMatchObject({ status_2_count: 0, status_4_count: 2 });
+
+    const details = await call(app, 'fetchReturnOrderDetails', { token, body: { order_id: 1 } });
+    const statuses = details.body.sellers.flatMap((s: { returnOrderItems: { status: string }[] }) =>
+      s.returnOrderItems.map((i) => i.status),
+    );
+    expect(statuses).toEqual(['4', '4', '5']);
+    expect(details.body.user_details.is_customer_details_show).toBe(1);
+  });
+});

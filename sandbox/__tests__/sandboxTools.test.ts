@@ -1,0 +1,158 @@
+/** @jest-environment node */
+import type { FastifyInstance } from 'fastify';
+
+import { request } from 'node:http';
+
+import { decodePolyline, encodePolyline } from '../polyline';
+import { freshServer, JSON_HEADERS } from './support';
+
+// Jest's React Native setup replaces fetch, so the real-socket test speaks node:http.
+function postLoopback(port: number, path: string, body: unknown) {
+  return new Promise<{ status: number; body: string }>((resolve, reject) => {
+    const req = request(
+      {
+        host: '127.0.0.1',
+        port,
+        path,
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+      },
+      (res) => {
+        let text = '';
+        res.on('data', (chunk) => (text += chunk));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, body: text }));
+      },
+    );
+    req.on('error', reject);
+    req.end(JSON.stringify(body));
+  });
+}
+
+let app: FastifyInstance;
+beforeEach(() => {
+  app = freshServer();
+});
+afterEach(() => app.close());
+
+const contact = () =>
+  app.inject({ method: 'GET', url: '/api/v1/partner/fetchContactUs', headers: JSON_HEADERS });
+const fault = (body: Record<string, unknown>) =>
+  app.inject({ method: 'POST', url: '/__admin/faults', payload: body });
+
+describe('fault injection', () => {
+  test.each([
+    ['an HTTP error', { httpStatus: 503 }, 503, 'application/json'],
+    ['an HTML body', { body: 'html' }, 200, 'text/html'],
+    ['an HTML error page', { body: 'html', httpStatus: 502 }, 502, 'text/html'],
+    ['an empty body', { body: 'empty' }, 200, 'application/json'],
+  ])('%s, for the given number of requests only', async (_label, injected, http, type) => {
+    await fault({ endpoint: 'fetchContactUs', times: 2, ...injected });
+    for (let i = 0; i < 2; i++) {
+      const hit = await contact();
+      expect([hit.statusCode, hit.headers['content-type']]).toEqual([
+        http,
+        expect.stringContaining(type),
+      ]);
+      if ('body' in injected) expect(() => JSON.parse(hit.body)).toThrow();
+      else expect(hit.json()).toMatchObject({ status: http });
+    }
+    const after = await contact();
+    expect(after.statusCode).toBe(200);
+    expect(after.json().data.business_name).toBe('Halvexa Sandbox Mart');
+  });
+
+  test('a delay holds the answer back and leaves it intact; other endpoints are untouched', async () => {
+    await fault({ endpoint: 'fetchContactUs', delayMs: 300 });
+    const started = Date.now();
+    const slow = await contact();
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+    expect(slow.json().data.business_name).toBe('Halvexa Sandbox Mart');
+
+    const quick = Date.now();
+    await app.inject({ method: 'POST', url: '/api/v1/partner/fetchCities', headers: JSON_HEADERS });
+    expect(Date.now() - quick).toBeLessThan(250);
+  });
+
+  test('DELETE clears every fault, and a reset does too', async () => {
+    await fault({ endpoint: 'fetchContactUs', httpStatus: 500 });
+    await app.inject({ method: 'DELETE', url: '/__admin/faults' });
+    expect((await contact()).statusCode).toBe(200);
+    await fault({ endpoint: 'fetchContactUs', httpStatus: 500 });
+    await app.inject({ method: 'POST', url: '/__admin/reset' });
+    expect((await contact()).statusCode).toBe(200);
+  });
+
+  test('a dropped connection gives the client no answer at all (real socket)', async () => {
+    await app.listen({ host: '127.0.0.1', port: 0 });
+    const address = app.server.address();
+    const port = typeof address === 'object' && address ? address.port : 0;
+    await fault({ endpoint: 'delivery_login', drop: true, times: 1 });
+    const login = () =>
+      postLoopback(port, '/api/v1/partner/delivery_login', {
+        mobile: '9876543210',
+        password: 'demo1234',
+      });
+    await expect(login()).rejects.toThrow(/socket hang up|ECONNRESET/);
+    expect(await login()).toMatchObject({ status: 200, body: expect.stringContaining('token') });
+  });
+});
+
+describe('CORS for the web build', () => {
+  test.each([
+    ['http://127.0.0.1:8081', true],
+    ['http://localhost:19006', true],
+    ['http://example.test', false],
+    ['http://127.0.0.1.example.test:8081', false],
+    ['https://localhost:8081', false],
+  ])('preflight from %s allowed: %s', async (origin, allowed) => {
+    const preflight = await app.inject({
+      method: 'OPTIONS',
+      url: '/api/v1/partner/fetchProfile',
+      headers: {
+        Origin: origin,
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'authorization,content-type',
+      },
+    });
+    expect(preflight.statusCode).toBe(204);
+    expect(preflight.headers['access-control-allow-origin']).toBe(allowed ? origin : undefined);
+    if (allowed) {
+      expect(preflight.headers['access-control-allow-headers']).toMatch(/Authorization/);
+      expect(preflight.headers['access-control-allow-headers']).toMatch(/Content-Type/);
+    }
+    const real = await app.inject({
+      method: 'GET',
+      url: '/api/v1/partner/fetchContactUs',
+      headers: { Origin: origin },
+    });
+    expect(real.headers['access-control-allow-origin']).toBe(allowed ? origin : undefined);
+  });
+});
+
+describe('directions stand-in', () => {
+  test('the published example of the polyline format encodes and decodes', () => {
+    const points = [
+      { lat: 38.5, lng: -120.2 },
+      { lat: 40.7, lng: -120.95 },
+      { lat: 43.252, lng: -126.453 },
+    ];
+    expect(encodePolyline(points)).toBe('_p~iF~ps|U_ulLnnqC_mqNvxq`@');
+    expect(decodePolyline('_p~iF~ps|U_ulLnnqC_mqNvxq`@')).toEqual(points);
+  });
+
+  test('the route runs from origin to destination through points off the straight line', async () => {
+    const response = await app.inject({
+      method: 'GET',
+      url: '/maps/api/directions/json?origin=12.9716,77.5946&destination=12.9352,77.6245&key=x',
+    });
+    const body = response.json();
+    expect(body.status).toBe('OK');
+    const path = decodePolyline(body.routes[0].overview_polyline.points);
+    expect(path.length).toBeGreaterThan(3);
+    expect(path[0]).toEqual({ lat: 12.9716, lng: 77.5946 });
+    expect(path[path.length - 1]).toEqual({ lat: 12.9352, lng: 77.6245 });
+
+    const bad = await app.inject({ method: 'GET', url: '/maps/api/directions/json?origin=here' });
+    expect(bad.json()).toMatchObject({ status: 'INVALID_REQUEST', routes: [] });
+  });
+});

@@ -1,0 +1,41 @@
+import type { FastifyInstance } from 'fastify';
+
+import { buildServer } from '../server';
+
+export const DEMO = { mobile: '9876543210', password: 'demo1234' };
+export const INACTIVE = { mobile: '9876543211', password: 'demo1234' };
+export const BUSY = { mobile: '9876543212', password: 'demo1234' };
+
+export const JSON_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' };
+
+export function freshServer(): FastifyInstance {
+  return buildServer({ dbPath: ':memory:', seed: true });
+}
+
+type Call = { token?: string; body?: unknown; method?: 'GET' | 'POST' };
+
+/** One partner API call; a call without `body` sends Content-Type: application/json and no body. */
+export async function call(
+  app: FastifyInstance,
+  endpoint: string,
+  { token, body, method }: Call = {},
+) {
+  const response = await app.inject({
+    method: method ?? 'POST',
+    url: `/api/v1/partner/${endpoint}`,
+    headers: token ? { ...JSON_HEADERS, Authorization: `Bearer ${token}` } : JSON_HEADERS,
+    payload: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { http: response.statusCode, body: response.json() as Record<string, any> };
+}
+
+export async function login(app: FastifyInstance, who = DEMO): Promise<string> {
+  const { body } = await call(app, 'delivery_login', { body: who });
+  if (typeof body.token !== 'string') throw new Error(`login failed: ${body.message}`);
+  return body.token;
+}
+
+export async function adminOrder(app: FastifyInstance, id: number) {
+  const response = await app.inject({ method: 'GET', url: `/__admin/orders/${id}` });
+  return response.json().data as Record<string, any>;
+}
