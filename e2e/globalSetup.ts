@@ -32,7 +32,7 @@ export default async function globalSetup() {
   const sandbox = await startSandbox(join(work, 'sandbox.db'));
   const sandboxRoot = `http://127.0.0.1:${sandbox.port}/`;
   const dist = join(work, 'dist');
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', dist], {
+  execFileSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', dist], {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: {

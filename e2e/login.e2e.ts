@@ -29,9 +29,7 @@ test.describe('sign-in', () => {
   test('a wrong password shows the server message and keeps the form', async ({ page }) => {
     await openApp(page);
     await signIn(page, DEMO.mobile, 'wrong-password');
-    await expect(page.getByTestId('toast-text')).toHaveText(/.+/);
-    const shown = await page.getByTestId('toast-text').textContent();
-    expect(shown).not.toBe('Invalid input. Please correct the errors.');
+    await expect(page.getByTestId('toast-text')).toHaveText('Invalid mobile number or password');
     await expect(page.getByTestId('login-mobile')).toHaveValue(DEMO.mobile);
     await expect(page.getByTestId('login-password')).toHaveValue('wrong-password');
   });
@@ -61,11 +59,14 @@ test.describe('sign-in', () => {
       page,
     }) => {
       await openApp(page);
-      await admin('faults', 'POST', { endpoint: 'delivery_login', ...fault, times: 1 });
+      // The browser silently retries a request whose kept-alive connection dies, so the fault
+      // stays on until the rider has seen the error.
+      await admin('faults', 'POST', { endpoint: 'delivery_login', ...fault });
       await signIn(page);
       await expect(page.getByTestId('toast-text')).toHaveText(/.+/);
       await expect(page.getByTestId('login-mobile')).toHaveValue(DEMO.mobile);
       await expect(page.getByTestId('login-submit')).toBeEnabled();
+      await admin('faults', 'DELETE');
       await page.getByTestId('login-submit').click();
       await expect(page.getByText('Delivery App')).toBeVisible();
     });

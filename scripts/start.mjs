@@ -26,7 +26,7 @@ createInterface({ input: sandbox.stdout }).on('line', (line) => {
   const ready = /^SANDBOX_READY (\d+)$/.exec(line);
   if (!ready) return;
   const root = `http://127.0.0.1:${ready[1]}/`;
-  const app = spawn('npx', ['expo', 'start', '--web', ...process.argv.slice(2)], {
+  const app = spawn('npx', ['expo', 'start', '--web', '--clear', ...process.argv.slice(2)], {
     env: {
       ...process.env,
       EXPO_OFFLINE: '1',
