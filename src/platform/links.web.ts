@@ -8,7 +8,7 @@ export const links: LinkOpener = {
   async open(url) {
     if (!isOpenableUrl(url)) return { opened: false, reason: 'unsupported' };
     // Web pages open beside the app; dial, mail and store links go to whatever handles them.
-    const opened = url.startsWith('https:')
+    const opened = /^https?:/.test(url)
       ? window.open(url, '_blank', 'noopener,noreferrer') !== null
       : (window.location.assign(url), true);
     return opened ? { opened: true } : { opened: false, reason: 'failed' };

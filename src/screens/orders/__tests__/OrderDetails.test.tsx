@@ -1,0 +1,210 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Alert, Linking, ToastAndroid } from 'react-native';
+
+import type { AppStackParamList } from '../../../app/navigationTypes';
+import { fakePartnerServer } from '../../../test/fakeServer';
+import { renderWithProviders } from '../../../test/renderWithProviders';
+import type { Settings } from '../../../theme/SettingProvider';
+import { OrderDetails } from '../OrderDetails';
+
+const Stack = createNativeStackNavigator<AppStackParamList>();
+
+const product = (over: object) => ({
+  product_name: 'Milk',
+  main_img: 'uploads/milk.png',
+  quantity: 1,
+  product_variant_name: '1 L',
+  size: 'pack',
+  price: 20,
+  discounted_price: 0,
+  tax_amount: 0,
+  ...over,
+});
+// Items 45 × 2 + 20 = 110, tax 4.5, delivery "10", coupon 5: grand total 119.5.
+const orderProducts = [
+  product({ product_name: 'Rice', price: 50, discounted_price: 45, quantity: 2, tax_amount: 4.5 }),
+  product({ quantity: undefined }),
+];
+const details = (status: number, extra: object = {}) => ({
+  order: {
+    orders_status: status,
+    orders_status_name: status > 5 ? 'Delivered' : 'Assigned',
+    text_color: '#00A859',
+    order_date: '2026-12-23',
+    delivery_date: '2026-12-23',
+    timeslot: '10-11',
+    payment_method_title: 'Cash',
+    delivery_instruction: 'Ring the bell, Leave at door',
+    user_name: 'Asha',
+    address: '12 Lake Rd',
+    city: 'Pune',
+    user_mobile: '+91 98765-43210',
+    latitude: '18.52',
+    longitude: 73.85,
+    delivery_charge: '10',
+    additional_charge: 0,
+    coupon_amount: 5,
+    used_wallet_amount: null,
+  },
+  orderProducts,
+  sellersWithProducts: {
+    x: { seller_details: { store_name: 'Hub X', mobile: '1' }, products: [] },
+    '12': {
+      seller_details: { store_name: 'Store 12', mobile: '2' },
+      products: [product({ price: 100, discounted_price: 120 })],
+    },
+    '3': { seller_details: { store_name: 'Store 3', mobile: '3' }, products: orderProducts },
+  },
+  deliveryBoyCommission: 25,
+  ...extra,
+});
+
+const settings = (delivery: object): Settings => ({
+  deliverySettings: { live_tracking: 0, delivery_boy_show_earning_in_app: 1, ...delivery },
+  countrySettings: {},
+});
+
+function renderDetails(s: Settings = settings({})) {
+  return renderWithProviders(
+    <NavigationContainer>
+      <Stack.Navigator>
+        <Stack.Screen
+          name="OrderDetails"
+          component={OrderDetails}
+          initialParams={{ order_id: 42 }}
+        />
+      </Stack.Navigator>
+    </NavigationContainer>,
+    {
+      settings: s,
+      preloadedState: { AuthReducer: { token: 'tk', isLoggedIn: true, theme: 'dark' } },
+    },
+  );
+}
+
+let toast: jest.SpyInstance;
+beforeEach(() => {
+  toast = jest.spyOn(ToastAndroid, 'show').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('OrderDetails', () => {
+  it('shows the order, its groups in key order, and the amounts', async () => {
+    fakePartnerServer({ fetchOrderDetails: () => ({ body: { status: 200, ...details(4) } }) });
+    renderDetails();
+    await screen.findByTestId('order-details');
+    const groups = screen.getAllByTestId(/^seller-(x|3|12)$/).map((g) => g.props.testID);
+    expect(groups).toEqual(['seller-3', 'seller-12', 'seller-x']);
+    expect(screen.getByTestId('summary-subtotal')).toHaveTextContent('110.00');
+    expect(screen.getByTestId('summary-tax')).toHaveTextContent('4.50');
+    expect(screen.getByTestId('summary-grand-total')).toHaveTextContent('119.5');
+    expect(screen.getByText('Ring the bell')).toBeTruthy();
+    expect(screen.getByText('Leave at door')).toBeTruthy();
+    // A "discount" above the price is not shown as the price, though the total counts it.
+    expect(within(screen.getByTestId('seller-12')).getByText('Price: 100')).toBeTruthy();
+    expect(within(screen.getByTestId('seller-x')).getByText('No products available')).toBeTruthy();
+    expect(screen.getByTestId('order-earning')).toHaveTextContent('25');
+    expect(screen.getByTestId('pickup-button')).toBeTruthy();
+    expect(screen.queryByTestId('deliver-button')).toBeNull();
+  });
+
+  it('offers nothing for an order past delivery', async () => {
+    fakePartnerServer({ fetchOrderDetails: () => ({ body: details(6) }) });
+    renderDetails();
+    await screen.findByTestId('order-details');
+    expect(screen.getByTestId('order-status')).toHaveTextContent('Delivered');
+    for (const id of [
+      'order-earning',
+      'customer-call',
+      'customer-directions',
+      'pickup-button',
+      'deliver-button',
+    ]) {
+      expect(screen.queryByTestId(id)).toBeNull();
+    }
+  });
+
+  it('picks up after the confirmation, reloads, and toasts a default text', async () => {
+    let status = 4;
+    const server = fakePartnerServer({
+      fetchOrderDetails: () => ({ body: details(status) }),
+      pickupOrder: () => ((status = 5), { body: { status: 200 } }),
+    });
+    const alert = jest.spyOn(Alert, 'alert');
+    renderDetails();
+    fireEvent.press(await screen.findByTestId('pickup-button'));
+    const [title, , buttons, options] = alert.mock.calls[0];
+    expect(title).toBe('Pick Up Order');
+    expect(options).toEqual({ cancelable: true });
+    await act(async () => buttons![1].onPress!());
+    expect(await screen.findByTestId('deliver-button')).toBeTruthy();
+    expect(server.callsTo('pickupOrder')[0].body).toEqual({ id: 42 });
+    expect(server.callsTo('fetchOrderDetails')).toHaveLength(2);
+    expect(toast).toHaveBeenCalledWith('Order picked up!', ToastAndroid.SHORT);
+  });
+
+  it('delivers at once without a code, with the total as a JSON number', async () => {
+    const server = fakePartnerServer({
+      fetchOrderDetails: () => ({ body: details(5, { deliveryBoyCommission: undefined }) }),
+      placeOrderDelivery: () => ({ body: { status: 200, message: 'Delivered' } }),
+    });
+    renderDetails(settings({ order_delivery_verification: '0' }));
+    fireEvent.press(await screen.findByTestId('deliver-button'));
+    await waitFor(() => expect(server.callsTo('placeOrderDelivery')).toHaveLength(1));
+    expect(server.callsTo('placeOrderDelivery')[0].init.body).toBe(
+      '{"id":42,"otp":"","grandTotal":119.5}',
+    );
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('Delivered', ToastAndroid.SHORT));
+  });
+
+  it('asks for the code first, keeps it across closing, and takes four characters at most', async () => {
+    const server = fakePartnerServer({
+      fetchOrderDetails: () => ({ body: details(5) }),
+      placeOrderDelivery: () => ({ body: { status: 400, message: 'Invalid delivery code' } }),
+    });
+    renderDetails(settings({ order_delivery_verification: '1' }));
+    fireEvent.press(await screen.findByTestId('deliver-button'));
+    fireEvent.changeText(screen.getByTestId('otp-input'), '12345');
+    expect(screen.getByTestId('otp-input').props.value).toBe('1234');
+    fireEvent.press(screen.getByTestId('otp-cancel'));
+    fireEvent.press(screen.getByTestId('deliver-button'));
+    expect(screen.getByTestId('otp-input').props.value).toBe('1234');
+    expect(server.callsTo('placeOrderDelivery')).toHaveLength(0);
+    await act(async () => fireEvent.press(screen.getByTestId('otp-submit')));
+    await waitFor(() =>
+      expect(toast).toHaveBeenCalledWith('Invalid delivery code', ToastAndroid.SHORT),
+    );
+    expect(server.callsTo('placeOrderDelivery')[0].body).toEqual({
+      id: 42,
+      otp: '1234',
+      deliveryBoyCommission: 25,
+      grandTotal: 119.5,
+    });
+    // A refusal does not reload: the order stays as it was.
+    expect(server.callsTo('fetchOrderDetails')).toHaveLength(1);
+    expect(screen.getByTestId('deliver-button')).toBeTruthy();
+  });
+
+  it('dials the plus sign and digits only, and says so when it cannot', async () => {
+    fakePartnerServer({ fetchOrderDetails: () => ({ body: details(4) }) });
+    const open = jest
+      .spyOn(Linking, 'openURL')
+      .mockResolvedValueOnce(true)
+      .mockRejectedValueOnce(new Error('no'));
+    const alert = jest.spyOn(Alert, 'alert');
+    renderDetails();
+    fireEvent.press(await screen.findByTestId('customer-call'));
+    await waitFor(() => expect(open).toHaveBeenCalledWith('tel:+919876543210'));
+    fireEvent.press(screen.getByTestId('customer-call'));
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith(
+        'Error',
+        'Unable to open phone dialer. Please check the phone number.',
+        [{ text: 'OK' }],
+        undefined,
+      ),
+    );
+  });
+});
