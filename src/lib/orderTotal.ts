@@ -12,7 +12,7 @@ export function readAmount(v: unknown): number {
 }
 
 /** Absent, null, an empty text and the number 0 all mean "not given". */
-const isUnset = (v: unknown): boolean => v === undefined || v === null || v === '';
+const isUnset = (v: unknown): boolean => v === undefined || v === null || v === '' || v === 0;
 
 const readOr = (v: unknown, fallback: number): number => (isUnset(v) ? fallback : readAmount(v));
 
@@ -49,7 +49,7 @@ export function itemsSum(lines: unknown): number {
 /** The lines' tax, before rounding. A line's tax is for the whole line, not per unit. */
 export function taxSum(lines: unknown): number {
   let sum = 0;
-  for (const line of linesOf(lines)) sum += readOr(line.tax_amount, 0) * 1;
+  for (const line of linesOf(lines)) sum += readOr(line.tax_amount, 0);
   return sum;
 }
 

@@ -86,6 +86,8 @@ export function OrderDetails({ route }: AppScreenProps<'OrderDetails'>) {
 
   // Loads on opening, on a new order id, and whenever focus comes or goes.
   useEffect(() => {
+    // The load shows its spinner at once; that render is the point.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     void load();
   }, [load, isFocused]);
 
