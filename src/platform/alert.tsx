@@ -1,3 +1,4 @@
+// Same extension as its web twin: the bundler tries the platform variant per extension.
 import { Alert } from 'react-native';
 
 import type { SystemAlert } from './types';
