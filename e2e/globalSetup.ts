@@ -38,6 +38,7 @@ export default async function globalSetup() {
     env: {
       ...process.env,
       EXPO_OFFLINE: '1',
+      METRO_CACHE_DIR: join(work, 'metro-cache'),
       EXPO_PUBLIC_API_BASE_URL: `${sandboxRoot}api/v1/partner/`,
       EXPO_PUBLIC_BASE_URL: sandboxRoot,
       EXPO_PUBLIC_DIRECTIONS_URL: `${sandboxRoot}maps/api/directions/json`,

@@ -45,6 +45,10 @@ test.describe('sign-in', () => {
     await expect(page.getByText('Delivery App')).toBeVisible();
     await expect(page.getByTestId('tab-Notification')).toBeVisible();
 
+    // Saving runs just after the change; reload once the sign-in is on disk.
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('root') ?? ''))
+      .toContain('\\"isLoggedIn\\":true');
     await page.reload();
     await expect(page.getByText('Delivery App')).toBeVisible();
     await expect(page.getByTestId('login-submit')).toHaveCount(0);
