@@ -2,7 +2,9 @@ import { admin, expect, openApp, signIn, test } from './fixtures';
 
 const ORDER = 1001;
 
-test('one delivery: from the dashboard card through pickup to a confirmed code', async ({ page }) => {
+test('one delivery: from the dashboard card through pickup to a confirmed code', async ({
+  page,
+}) => {
   await admin('settings', 'POST', {
     deliverySettings: { live_tracking: 0, order_delivery_verification: 1 },
   });

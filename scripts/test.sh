@@ -16,24 +16,37 @@ step() {
 step "type check" npm run --silent typecheck
 step "lint" npm run --silent lint
 
-report=$(mktemp)
-echo "== jest"
-npx jest --ci --json --outputFile="$report" "$@"
-jest_status=$?
-if counts=$(node -e '
-  const r = JSON.parse(require("fs").readFileSync(process.argv[1], "utf8"));
-  // A suite that fails to load has no test results of its own; count it as one failure.
-  const broken = r.testResults.filter((s) => s.status === "failed" && s.assertionResults.length === 0).length;
-  console.log(r.numPassedTests, r.numFailedTests + broken);
-' "$report" 2>/dev/null); then
-  read -r jp jf <<<"$counts"
-  passed=$((passed + jp))
-  failed=$((failed + jf))
-  [ "$jest_status" -ne 0 ] && [ "$jf" -eq 0 ] && failed=$((failed + 1))
-else
-  failed=$((failed + 1))
-fi
-rm -f "$report"
+# One Jest run; its tests are added to the totals.
+jest_run() {
+  local name=$1
+  shift
+  local report jest_status counts jp jf
+  report=$(mktemp)
+  echo "== $name"
+  npx jest --ci --json --outputFile="$report" "$@"
+  jest_status=$?
+  if counts=$(node -e '
+    const r = JSON.parse(require("fs").readFileSync(process.argv[1], "utf8"));
+    // A suite that fails to load has no test results of its own; count it as one failure.
+    const broken = r.testResults.filter((s) => s.status === "failed" && s.assertionResults.length === 0).length;
+    console.log(r.numPassedTests, r.numFailedTests + broken);
+  ' "$report" 2>/dev/null); then
+    read -r jp jf <<<"$counts"
+    passed=$((passed + jp))
+    failed=$((failed + jf))
+    [ "$jest_status" -ne 0 ] && [ "$jf" -eq 0 ] && failed=$((failed + 1))
+  else
+    failed=$((failed + 1))
+  fi
+  rm -f "$report"
+}
+
+jest_run jest "$@"
+# The date tests again in fixed zones whatever this machine's: UTC, and one east of Greenwich,
+# where local midnight falls on the previous day in UTC.
+for zone in UTC Asia/Kolkata; do
+  TZ=$zone jest_run "jest dates, TZ=$zone" -c jest.tz.config.js --passWithNoTests "$@"
+done
 
 # Browser tests: only once the sandbox they run against is part of the tree.
 if [ -f sandbox/main.ts ] && [ -z "${SKIP_E2E:-}" ]; then

@@ -3,7 +3,14 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useTranslations } from '../i18n';
 import { useAppSelector } from '../state/hooks';
 import { useAppTheme } from '../theme/colors';
+import { AllOrders } from '../screens/orders/AllOrders';
 import { OrderDetails } from '../screens/orders/OrderDetails';
+import { Profile } from '../screens/account/Profile';
+import { Language } from '../screens/language/Language';
+import { About } from '../screens/pages/About';
+import { Contact } from '../screens/pages/Contact';
+import { Privacy } from '../screens/pages/Privacy';
+import { Terms } from '../screens/pages/Terms';
 import { BottomTab } from './BottomTab';
 import { bottomTabHeaderOptions, standardHeaderOptions } from './headers';
 import type { AppStackParamList } from './navigationTypes';
@@ -31,11 +38,18 @@ export function AppStack() {
         options={bottomTabHeaderOptions(t('delivery_App'), theme)}
       />
       {/* Stack screens, in route order; each is added with its screen. */}
+      <Stack.Screen name="AllOrders" component={AllOrders} options={standard('orders')} />
       <Stack.Screen
         name="OrderDetails"
         component={OrderDetails}
         options={standard('order_Details')}
       />
+      <Stack.Screen name="Terms" component={Terms} options={standard('terms_and_Conditions')} />
+      <Stack.Screen name="Privacy" component={Privacy} options={standard('privacy_Policy')} />
+      <Stack.Screen name="Profile" component={Profile} options={standard('profile')} />
+      <Stack.Screen name="Contact" component={Contact} options={standard('contact')} />
+      <Stack.Screen name="About" component={About} options={standard('about')} />
+      <Stack.Screen name="Language" component={Language} options={standard('language')} />
     </Stack.Navigator>
   );
 }

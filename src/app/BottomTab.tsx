@@ -4,7 +4,10 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentType } from 'react';
 
 import { useTranslations } from '../i18n';
+import { Menu } from '../screens/account/Menu';
+import { Home } from '../screens/home/Home';
 import { Notification } from '../screens/orders/Notification';
+import { Orders } from '../screens/orders/Orders';
 import { useAppSelector } from '../state/hooks';
 import { useAppTheme } from '../theme/colors';
 import type { BottomTabParamList } from './navigationTypes';
@@ -16,7 +19,10 @@ export const TAB_ICON_SIZE = 24;
 
 // A tab appears once its screen exists.
 const TAB_SCREENS: Partial<Record<keyof BottomTabParamList, ComponentType>> = {
+  Home: Home as ComponentType,
+  Orders,
   Notification,
+  Menu: Menu as ComponentType,
 };
 
 function renderIcon(icon: TabIcon, focused: boolean, color: string) {

@@ -75,3 +75,11 @@ export type AppStateWatcher = {
   current(): AppForegroundState;
   subscribe(listener: (state: AppForegroundState) => void): () => void;
 };
+
+/** Server HTML shown as it came, with scripts off and no way for the page to reach the app. */
+export type HtmlViewProps = {
+  html: string;
+  /** What assistive technology announces for the page. */
+  title: string;
+  testID?: string;
+};

@@ -18,7 +18,8 @@ describe('RootStack', () => {
 
     act(() => void store.dispatch(loginSucceeded('tok')));
     expect(await screen.findByText('Delivery App')).toBeTruthy();
-    expect(screen.getByText('No Data available')).toBeTruthy();
+    // Signed in, the dashboard tab is the one shown.
+    expect(screen.getByTestId('home-list')).toBeTruthy();
     expect(screen.getByTestId('tab-Notification')).toBeTruthy();
 
     act(() => void store.dispatch(logout()));

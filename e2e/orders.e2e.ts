@@ -1,0 +1,99 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, openApp, signIn, test } from './fixtures';
+
+const CARD = '[data-testid^="order-card-"]:not([data-testid="order-card-total"])';
+
+/** The app's persisted slices as they sit in the browser's storage before the app starts. */
+function storeBeforeLoad(page: Page, language: string, isRtl: 0 | 1, theme: 'dark' | 'light') {
+  const root = JSON.stringify({
+    AuthReducer: JSON.stringify({ token: null, isLoggedIn: false, theme }),
+    LanguageReducer: JSON.stringify({ language, is_rtl: isRtl }),
+    _persist: JSON.stringify({ version: -1, rehydrated: true }),
+  });
+  return page.addInitScript((value) => localStorage.setItem('root', value), root);
+}
+
+async function openOrdersTab(page: Page) {
+  await openApp(page);
+  await signIn(page);
+  await page.getByTestId('tab-Orders').click();
+  const list = page.getByTestId('orders-list');
+  await expect(list.locator(CARD).first()).toBeVisible();
+  return list;
+}
+
+/** Where the glyphs of a text are drawn; a text element itself may span its whole row. */
+const glyphs = (text: Locator) =>
+  text.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const { left, right } = range.getBoundingClientRect();
+    return { left, right };
+  });
+
+const leftEdge = async (l: Locator) => (await l.boundingBox())!.x;
+
+test.describe('Orders tab', () => {
+  test('lists the cards under the status strip and reloads for a chosen status', async ({
+    page,
+  }) => {
+    const list = await openOrdersTab(page);
+    await expect(page.getByTestId('status-chip-0')).toHaveText('All Orders');
+    await expect(page.getByTestId('status-chip-6')).toBeVisible();
+
+    const answer = page.waitForResponse(
+      (r) =>
+        r.url().endsWith('fetchOrderList') &&
+        (r.request().postDataJSON() as { orderStatus?: unknown }).orderStatus === 6,
+    );
+    await page.getByTestId('status-chip-6').click();
+    const { data } = (await (await answer).json()) as { data: { status_name: string }[] };
+    expect(data.length).toBeGreaterThan(0);
+    await expect(list.locator(CARD)).toHaveCount(data.length);
+    await expect(list.getByText(data[0].status_name)).toHaveCount(data.length);
+  });
+
+  for (const [language, isRtl, theme] of [
+    ['en', 0, 'dark'],
+    ['en', 0, 'light'],
+    ['ar', 1, 'dark'],
+    ['ar', 1, 'light'],
+  ] as const) {
+    test(`${language} ${theme}: card rows, status strip and tabs follow the reading direction`, async ({
+      page,
+    }, testInfo) => {
+      await storeBeforeLoad(page, language, isRtl, theme);
+      const list = await openOrdersTab(page);
+      await page.screenshot({ path: testInfo.outputPath(`orders-${language}-${theme}.png`) });
+
+      const card = list.locator(CARD).first();
+      const id = await glyphs(card.getByText(/^ID #/));
+      const total = await glyphs(card.getByTestId('order-card-total'));
+      if (isRtl) expect(id.left).toBeGreaterThan(total.right);
+      else expect(id.right).toBeLessThan(total.left);
+
+      // The strip begins at the reading side's edge with "All Orders", the others after it.
+      const allOrders = (await page.getByTestId('status-chip-0').boundingBox())!;
+      const next = await leftEdge(page.getByTestId('status-chip-1'));
+      const width = page.viewportSize()!.width;
+      if (isRtl) {
+        expect(allOrders.x).toBeGreaterThan(next);
+        expect(allOrders.x + allOrders.width).toBeGreaterThan(width - 24);
+      } else {
+        expect(allOrders.x).toBeLessThan(next);
+        expect(allOrders.x).toBeLessThan(24);
+      }
+
+      // Only the tabs that exist; each must sit right of the one before it.
+      const order = ['Menu', 'Notification', 'Orders', 'Home'];
+      const present = [];
+      for (const name of isRtl ? order : [...order].reverse()) {
+        const tab = page.getByTestId(`tab-${name}`);
+        if ((await tab.count()) > 0) present.push(await leftEdge(tab));
+      }
+      expect(present.length).toBeGreaterThanOrEqual(2);
+      expect(present).toEqual([...present].sort((a, b) => a - b));
+    });
+  }
+});

@@ -1,0 +1,335 @@
+// npm run bench: the Orders tab of the rider with 500 orders against a bare list of the same 500
+// orders as plain text rows, both in Chromium with the CPU slowed down 4x. It prints figures; it
+// passes or fails nothing.
+//
+// Figures, each the median over the runs:
+// - tap to first rows drawn: from the tap's pointerdown to the frame after the first row is in
+//   the page. Both lists send the same fetchOrderList request, so the server's share is equal.
+// - frames dropped while scrolling to the end: the list is scrolled to its end in a fixed number
+//   of steps, one per animation frame; each frame interval longer than one display frame counts
+//   the frames it skipped. Frames spent is the whole scroll's length in display frames; its
+//   ratio is the one to read, since the bare list drops next to nothing.
+import { chromium } from '@playwright/test';
+import { execFileSync, spawn } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { createInterface } from 'node:readline';
+import { fileURLToPath } from 'node:url';
+
+import { serveStatic } from './serveStatic.mjs';
+
+const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
+const RIDER = { mobile: '9876543212', password: 'demo1234' };
+const CPU_SLOWDOWN = 4;
+const RUNS = 3;
+const SCROLL_STEPS = 300;
+const GOAL = 1.5;
+const APP_LIST = '[data-testid="orders-list"]';
+const APP_ROW = `${APP_LIST} [data-testid^="order-card-"]`;
+const BARE_LIST = '#list';
+const BARE_ROW = '#list .row';
+
+function startSandbox(dbPath) {
+  return new Promise((ok, fail) => {
+    const child = spawn(process.execPath, ['--import', 'tsx', 'sandbox/main.ts'], {
+      cwd: root,
+      env: { ...process.env, SANDBOX_PORT: '0', SANDBOX_DB: dbPath },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    const timer = setTimeout(() => fail(new Error('the sandbox did not start in 30 s')), 30000);
+    child.on('exit', (code) => fail(new Error(`the sandbox exited with ${code}`)));
+    createInterface({ input: child.stdout }).on('line', (line) => {
+      const ready = /^SANDBOX_READY (\d+)$/.exec(line);
+      if (ready) {
+        clearTimeout(timer);
+        ok({ child, port: Number(ready[1]) });
+      }
+    });
+  });
+}
+
+function exportWeb(dist, sandboxRoot) {
+  execFileSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', dist], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      EXPO_PUBLIC_API_BASE_URL: `${sandboxRoot}api/v1/partner/`,
+      EXPO_PUBLIC_BASE_URL: sandboxRoot,
+      EXPO_PUBLIC_DIRECTIONS_URL: `${sandboxRoot}maps/api/directions/json`,
+      EXPO_PUBLIC_MAPS_WEB_URL: `${sandboxRoot}maps`,
+    },
+  });
+}
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium was not found on PATH; install it or set CHROMIUM_PATH');
+}
+
+// The same request the app sends, then one plain div per order.
+const BARE_PAGE = `<!doctype html>
+<html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
+<style>
+  body { margin: 0; font: 14px sans-serif; }
+  #tab { display: block; width: 100%; height: 48px; }
+  #list { height: calc(100vh - 48px); overflow-y: auto; }
+  .row { padding: 8px 12px; border-bottom: 1px solid #ddd; }
+</style></head>
+<body><button id="tab">Orders</button><div id="list"></div>
+<script>
+  document.getElementById('tab').addEventListener('click', async () => {
+    const { api, token } = window.__benchAuth;
+    const response = await fetch(api + 'fetchOrderList', {
+      method: 'POST',
+      headers: { Accept: 'application/json', 'Content-Type': 'application/json', Authorization: 'Bearer ' + token },
+      body: JSON.stringify({ orderStatus: 0 }),
+    });
+    const { data } = JSON.parse(await response.text());
+    const rows = document.createDocumentFragment();
+    for (const order of data) {
+      const row = document.createElement('div');
+      row.className = 'row';
+      row.textContent = 'ID #' + order.id + '  ' + order.status_name;
+      rows.appendChild(row);
+    }
+    document.getElementById('list').appendChild(rows);
+  });
+</script></body></html>
+`;
+
+/** In the page: resolves to the time from the next tap to the frame after `row` first appears. */
+function armFirstDraw(row) {
+  window.__firstDraw = new Promise((done) => {
+    let tappedAt;
+    addEventListener('pointerdown', (e) => (tappedAt ??= e.timeStamp), { capture: true });
+    const observer = new MutationObserver(() => {
+      if (tappedAt === undefined || !document.querySelector(row)) return;
+      observer.disconnect();
+      // The first callback runs before the paint that shows the row, the second after it.
+      requestAnimationFrame(() => requestAnimationFrame(() => done(performance.now() - tappedAt)));
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+  });
+}
+
+/** In the page: scrolls `list` to its end in `steps` frames; resolves to the frame intervals. */
+function scrollToEnd({ list, steps }) {
+  const host = document.querySelector(list);
+  const scroller = [host, ...host.querySelectorAll('*')].find(
+    (n) => /auto|scroll/.test(getComputedStyle(n).overflowY) && n.scrollHeight > n.clientHeight,
+  );
+  return new Promise((done) => {
+    const intervals = [];
+    let last;
+    let step = 0;
+    let settled = 0;
+    let height = -1;
+    const frame = (now) => {
+      intervals.push(now - last);
+      last = now;
+      // Content may still grow as a virtualised list measures rows, so each step aims at the
+      // current end.
+      const end = scroller.scrollHeight - scroller.clientHeight;
+      if (step < steps) {
+        step += 1;
+        scroller.scrollTop += (end - scroller.scrollTop) / (steps - step + 1);
+      } else {
+        scroller.scrollTop = end;
+      }
+      const atEnd = scroller.scrollTop >= end - 1 && scroller.scrollHeight === height;
+      height = scroller.scrollHeight;
+      settled = atEnd ? settled + 1 : 0;
+      if (step >= steps && settled >= 5) done(intervals);
+      else requestAnimationFrame(frame);
+    };
+    requestAnimationFrame((now) => {
+      last = now;
+      requestAnimationFrame(frame);
+    });
+  });
+}
+
+async function newPage(browser) {
+  const context = await browser.newContext({ viewport: { width: 400, height: 820 } });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return { context, page };
+}
+
+async function measure(page, { row, list, tap }) {
+  await page.evaluate(armFirstDraw, row);
+  await tap();
+  const firstDrawMs = await page.evaluate(() => window.__firstDraw);
+  const intervals = await page.evaluate(scrollToEnd, { list, steps: SCROLL_STEPS });
+  const rows = await page.locator(row).count();
+  return { firstDrawMs, intervals, rows };
+}
+
+async function runApp(browser, appUrl) {
+  const { context, page } = await newPage(browser);
+  await page.goto(appUrl);
+  await page.getByTestId('login-mobile').fill(RIDER.mobile);
+  await page.getByTestId('login-password').fill(RIDER.password);
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('tab-Orders').waitFor({ timeout: 60000 });
+  await page.waitForLoadState('networkidle');
+  const answer = page.waitForResponse(
+    (r) => r.url().endsWith('fetchOrderList') && r.request().postDataJSON()?.orderStatus === 0,
+  );
+  const result = await measure(page, {
+    row: APP_ROW,
+    list: APP_LIST,
+    tap: () => page.getByTestId('tab-Orders').click(),
+  });
+  const { data } = await (await answer).json();
+  const lastId = data.at(-1)?.id;
+  result.reachedEnd = (await page.getByTestId(`order-card-${lastId}`).count()) > 0;
+  result.orders = data.length;
+  await context.close();
+  return result;
+}
+
+async function runBare(browser, bareUrl, auth) {
+  const { context, page } = await newPage(browser);
+  await page.addInitScript((a) => (window.__benchAuth = a), auth);
+  await page.goto(bareUrl);
+  const result = await measure(page, {
+    row: BARE_ROW,
+    list: BARE_LIST,
+    tap: () => page.click('#tab'),
+  });
+  result.reachedEnd = result.rows > 0;
+  await context.close();
+  return result;
+}
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+};
+
+/** Frames skipped and frames spent, in units of the display's frame period. */
+function frameCounts(intervals, period) {
+  let dropped = 0;
+  let spent = 0;
+  for (const dt of intervals) {
+    const frames = Math.max(1, Math.round(dt / period));
+    dropped += frames - 1;
+    spent += frames;
+  }
+  return { dropped, spent };
+}
+
+async function main() {
+  const work = mkdtempSync(join(tmpdir(), 'rider-bench-'));
+  let sandbox;
+  let server;
+  let browser;
+  try {
+    sandbox = await startSandbox(join(work, 'sandbox.db'));
+    const sandboxRoot = `http://127.0.0.1:${sandbox.port}/`;
+    const api = `${sandboxRoot}api/v1/partner/`;
+    const dist = join(work, 'dist');
+    console.log('exporting the web build...');
+    exportWeb(dist, sandboxRoot);
+    writeFileSync(join(dist, 'bench-bare.html'), BARE_PAGE);
+    server = await serveStatic(dist);
+    const appUrl = `http://127.0.0.1:${server.address().port}/`;
+
+    const login = await fetch(`${api}delivery_login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(RIDER),
+    });
+    const { token } = await login.json();
+    if (typeof token !== 'string') throw new Error('the busy rider could not sign in');
+
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: [
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--no-first-run',
+        '--disable-sync',
+        '--disable-quic',
+      ],
+    });
+
+    const app = [];
+    const bare = [];
+    for (let run = 1; run <= RUNS; run += 1) {
+      console.log(`run ${run} of ${RUNS}...`);
+      app.push(await runApp(browser, appUrl));
+      bare.push(await runBare(browser, `${appUrl}bench-bare.html`, { api, token }));
+    }
+
+    // The display's frame period, as the bare list's scroll ticks it.
+    const period = median(bare.flatMap((r) => r.intervals));
+    const figures = (runs) => {
+      const counts = runs.map((r) => frameCounts(r.intervals, period));
+      return {
+        firstDraw: median(runs.map((r) => r.firstDrawMs)),
+        dropped: median(counts.map((c) => c.dropped)),
+        spent: median(counts.map((c) => c.spent)),
+        each: runs.map((r, i) => `${r.firstDrawMs.toFixed(0)} ms/${counts[i].dropped} dropped`),
+      };
+    };
+    const a = figures(app);
+    const b = figures(bare);
+    const ratio = (x, y) => (y > 0 ? `${(x / y).toFixed(2)}x` : 'n/a');
+    const row = (label, x, y, r) =>
+      `${label.padEnd(36)}${String(x).padStart(10)}${String(y).padStart(12)}${r.padStart(9)}`;
+
+    console.log('');
+    console.log(
+      `Orders tab, ${app[0].orders} orders, Chromium with CPU ${CPU_SLOWDOWN}x slower, ` +
+        `median of ${RUNS} runs, frame period ${period.toFixed(1)} ms`,
+    );
+    console.log(row('', 'app', 'bare list', 'ratio'));
+    console.log(
+      row(
+        'tap to first rows drawn (ms)',
+        a.firstDraw.toFixed(0),
+        b.firstDraw.toFixed(0),
+        ratio(a.firstDraw, b.firstDraw),
+      ),
+    );
+    console.log(
+      row(
+        `frames dropped, ${SCROLL_STEPS}-step scroll to end`,
+        a.dropped,
+        b.dropped,
+        ratio(a.dropped, b.dropped),
+      ),
+    );
+    console.log(
+      row('frames spent scrolling to the end', a.spent, b.spent, ratio(a.spent, b.spent)),
+    );
+    console.log(`goal: each ratio under ${GOAL}x`);
+    console.log(
+      `app runs:  ${a.each.join(', ')}; last card reached: ${app.every((r) => r.reachedEnd)}`,
+    );
+    console.log(`bare runs: ${b.each.join(', ')}; rows: ${bare[0].rows}`);
+  } finally {
+    await browser?.close();
+    server?.close();
+    if (sandbox) {
+      sandbox.child.removeAllListeners('exit');
+      sandbox.child.kill('SIGTERM');
+    }
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+await main();

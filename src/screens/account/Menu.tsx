@@ -1,0 +1,276 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useIsFocused } from '@react-navigation/native';
+import { Fragment, useEffect, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { deleteAccount, fetchProfile } from '../../api/partnerApi';
+import { asText } from '../../api/wire';
+import type { TabScreenProps } from '../../app/navigationTypes';
+import { useTranslations } from '../../i18n';
+import { storeUrls } from '../../lib/links';
+import { logger } from '../../lib/logger';
+import { shortenName } from '../../lib/shortenName';
+import { systemAlert } from '../../platform/alert';
+import { links } from '../../platform/links';
+import { systemToast } from '../../platform/toast';
+import { logout, toggleTheme } from '../../state/actions';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { useAppTheme } from '../../theme/colors';
+import { useSettings } from '../../theme/SettingProvider';
+import { ScreenStatusBar } from '../common/ScreenStatusBar';
+import { actionFor, filledThemeSlot, visibleEntries, type MenuEntry } from './menuEntries';
+
+const appIcon = require('../../assets/image/icon.png');
+
+export const AVATAR_SIZE = 50;
+const ICON_SIZE = 24;
+const SLOT = 30;
+const PILL_WIDTH = 70;
+
+type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
+
+/** The store app when the device has it, else the store's web listing. */
+async function rateApp() {
+  const { market, web } = storeUrls();
+  try {
+    const hasStoreApp = await links.canOpen(market);
+    const outcome = await links.open(hasStoreApp ? market : web);
+    if (!outcome.opened) throw new Error(outcome.reason);
+  } catch (error) {
+    logger.log('[MENU] store not opened:', String(error));
+    systemAlert.show('Error', 'Unable to open the store.');
+  }
+}
+
+export function Menu({ navigation }: TabScreenProps<'Menu'>) {
+  const theme = useAppTheme();
+  const { colors } = theme;
+  const { t } = useTranslations();
+  const dispatch = useAppDispatch();
+  const { deliverySettings } = useSettings();
+  const token = useAppSelector((s) => s.AuthReducer.token);
+  const themeFlag = useAppSelector((s) => s.AuthReducer.theme);
+  const isRtl = useAppSelector((s) => s.LanguageReducer.is_rtl) === 1;
+  const isFocused = useIsFocused();
+  const [name, setName] = useState('');
+
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // The name is fetched on opening and again whenever focus comes or goes, so an edit made on
+  // the profile shows on return. A failed load, or one without a name, keeps what is shown.
+  useEffect(() => {
+    // Signed out, the screen is on its way out: there is no one to ask about.
+    if (!token) return;
+    fetchProfile(token)
+      .then(({ profile }) => {
+        const fetched = asText(profile.name);
+        if (mounted.current && fetched !== undefined) setName(fetched);
+      })
+      .catch((error: unknown) => logger.log('[MENU] profile not loaded:', String(error)));
+  }, [isFocused, token]);
+
+  const confirmLogout = () =>
+    systemAlert.show(t('logout'), t('are_you_sure_you_want_to_logout'), [
+      { text: t('cancel'), style: 'cancel' },
+      // The server keeps no session to end; clearing the login flag shows the sign-in stack.
+      { text: t('logout'), onPress: () => dispatch(logout()) },
+    ]);
+
+  const removeAccount = async () => {
+    try {
+      const { ok, message } = await deleteAccount(token);
+      if (ok) dispatch(logout());
+      if (message) systemToast.show(message, 'short');
+    } catch (error) {
+      // No readable answer: nothing is known to have happened, so nothing changes.
+      logger.log('[MENU] account deletion got no answer:', String(error));
+    }
+  };
+
+  const confirmDelete = () =>
+    systemAlert.show(
+      t('delete_Account'),
+      t('are_you_sure_you_want_to_delete_your_account_This_action_cannot_be_undone'),
+      [
+        { text: t('cancel'), style: 'cancel' },
+        { text: t('delete'), onPress: () => void removeAccount() },
+      ],
+    );
+
+  const onEntry = (entry: MenuEntry) => {
+    const action = actionFor(entry);
+    switch (action.kind) {
+      case 'logout':
+        return confirmLogout();
+      case 'delete':
+        return confirmDelete();
+      case 'rate':
+        return void rateApp();
+      case 'open':
+        return navigation.navigate(action.route);
+    }
+  };
+
+  const row = isRtl ? styles.rowReverse : styles.row;
+  const textAlign = isRtl ? styles.right : styles.left;
+  const filled = filledThemeSlot(themeFlag);
+  const slot = (which: 'moon' | 'sun', icon: IconName) => (
+    <View
+      style={[styles.slot, filled === which && { backgroundColor: colors.primary }]}
+      accessibilityState={{ selected: filled === which }}
+      testID={`theme-slot-${which}`}
+    >
+      <MaterialCommunityIcons
+        name={icon}
+        size={ICON_SIZE}
+        color={filled === which ? colors.backgroundColor : colors.dark}
+      />
+    </View>
+  );
+
+  return (
+    <ScrollView
+      style={{ backgroundColor: colors.background }}
+      contentContainerStyle={styles.content}
+      testID="menu-screen"
+    >
+      <ScreenStatusBar />
+      <View style={[styles.header, row, { backgroundColor: colors.card }]}>
+        <View style={[styles.who, row]}>
+          <Pressable
+            onPress={() => navigation.navigate('Profile')}
+            accessibilityRole="button"
+            accessibilityLabel={t('profile')}
+            style={[styles.avatar, { borderColor: colors.primary }]}
+            testID="menu-avatar"
+          >
+            <Image source={appIcon} style={styles.avatarImage} accessibilityIgnoresInvertColors />
+          </Pressable>
+          <View style={styles.names}>
+            <Text style={[styles.hello, textAlign, { color: colors.title }]}>{t('hello')}</Text>
+            <Text
+              style={[styles.name, textAlign, { color: colors.text }]}
+              numberOfLines={1}
+              testID="menu-name"
+            >
+              {shortenName(name)}
+            </Text>
+          </View>
+        </View>
+        <Pressable
+          onPress={() => dispatch(toggleTheme())}
+          accessibilityRole="switch"
+          accessibilityState={{ checked: filled === 'moon' }}
+          accessibilityLabel="dark theme"
+          style={[styles.pill, { backgroundColor: colors.primaryLight }]}
+          testID="theme-pill"
+        >
+          {slot('moon', 'moon-waning-crescent')}
+          {slot('sun', 'white-balance-sunny')}
+        </Pressable>
+      </View>
+
+      <View style={styles.entries}>
+        {visibleEntries(deliverySettings).map((entry) => {
+          const main = entry.tone === 'danger' ? colors.danger : colors.primary;
+          const light = entry.tone === 'danger' ? colors.dangerLight : colors.primaryLight;
+          return (
+            <Fragment key={entry.icon}>
+              <Pressable
+                onPress={() => onEntry(entry)}
+                accessibilityRole="button"
+                style={[styles.entry, row]}
+                testID={`menu-entry-${entry.label}`}
+              >
+                <View style={[styles.iconBox, { backgroundColor: light }]}>
+                  <MaterialCommunityIcons
+                    name={entry.icon as IconName}
+                    size={ICON_SIZE}
+                    color={main}
+                  />
+                </View>
+                <Text style={[styles.label, textAlign, { color: colors.title }]}>
+                  {t(entry.label)}
+                </Text>
+                <MaterialCommunityIcons
+                  name={isRtl ? 'menu-right' : 'menu-left'}
+                  size={ICON_SIZE}
+                  color={colors.text}
+                  style={isRtl ? styles.mirrored : undefined}
+                />
+              </Pressable>
+              {entry.separatorAfter ? (
+                <View
+                  style={[styles.separator, { backgroundColor: colors.borderColor }]}
+                  testID="menu-separator"
+                />
+              ) : null}
+            </Fragment>
+          );
+        })}
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1, paddingBottom: 20 },
+  row: { flexDirection: 'row' },
+  rowReverse: { flexDirection: 'row-reverse' },
+  left: { textAlign: 'left' },
+  right: { textAlign: 'right' },
+  header: {
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 15,
+    paddingVertical: 12,
+    gap: 10,
+  },
+  who: { alignItems: 'center', gap: 10, flexShrink: 1 },
+  avatar: {
+    width: AVATAR_SIZE,
+    height: AVATAR_SIZE,
+    borderRadius: AVATAR_SIZE / 2,
+    borderWidth: 2,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  avatarImage: { width: AVATAR_SIZE - 4, height: AVATAR_SIZE - 4, borderRadius: AVATAR_SIZE / 2 },
+  names: { flexShrink: 1 },
+  hello: { fontSize: 16, fontWeight: 'bold' },
+  name: { fontSize: 14, marginTop: 2 },
+  pill: {
+    width: PILL_WIDTH,
+    height: SLOT,
+    borderRadius: SLOT / 2,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  slot: {
+    width: SLOT,
+    height: SLOT,
+    borderRadius: SLOT / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  entries: { paddingHorizontal: 15, paddingTop: 10 },
+  entry: { alignItems: 'center', paddingVertical: 10, gap: 14 },
+  iconBox: {
+    width: 40,
+    height: 40,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: { flex: 1, fontSize: 16, fontWeight: '500' },
+  mirrored: { transform: [{ scaleX: -1 }] },
+  separator: { height: 1, marginVertical: 6 },
+});

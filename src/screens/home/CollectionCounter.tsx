@@ -1,0 +1,34 @@
+import { useTranslations } from '../../i18n';
+import { MoneyBand } from './CashCollectionCounter';
+
+const EARNINGS_BAND = '#05B56F';
+
+/** The rider's own earnings, today's and overall. */
+export function CollectionCounter({
+  todaysEarning,
+  totalEarning,
+}: {
+  todaysEarning: string;
+  totalEarning: string;
+}) {
+  const { t } = useTranslations();
+  return (
+    <MoneyBand
+      color={EARNINGS_BAND}
+      cells={[
+        {
+          icon: 'cash-plus',
+          title: t('today_Earning'),
+          amount: todaysEarning,
+          testID: 'today-earning',
+        },
+        {
+          icon: 'cash-fast',
+          title: t('total_Earning'),
+          amount: totalEarning,
+          testID: 'total-earning',
+        },
+      ]}
+    />
+  );
+}

@@ -1,0 +1,308 @@
+import { useIsFocused } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Image, Platform, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+
+import {
+  STAT_FIELDS,
+  calculationStats,
+  fetchContactUs,
+  fetchOrderList,
+  fetchProfile,
+  updateActiveStatus,
+  type ContactRecord,
+  type Stats,
+} from '../../api/partnerApi';
+import { asText, type WireRecord } from '../../api/wire';
+import type { TabScreenProps } from '../../app/navigationTypes';
+import { useTranslations } from '../../i18n';
+import { dayString } from '../../lib/dayString';
+import { shortenName } from '../../lib/shortenName';
+import { systemToast } from '../../platform/toast';
+import { useAppSelector } from '../../state/hooks';
+import { useAppTheme } from '../../theme/colors';
+import { isFlagOn } from '../../theme/currency';
+import { useSettings } from '../../theme/SettingProvider';
+import { ORDER_LIST_TUNING, orderKey, useOrderCardRenderer } from '../common/OrderCard';
+import { ScreenStatusBar } from '../common/ScreenStatusBar';
+import { CashCollectionCounter } from './CashCollectionCounter';
+import { CollectionCounter } from './CollectionCounter';
+import { InactiveDeliveryBoy } from './InactiveDeliveryBoy';
+import { OrderCounter } from './OrderCounter';
+
+const appIcon = require('../../assets/image/icon.png');
+
+export const AVATAR_SIZE = 50;
+const GRID_BACKGROUND = '#1D262B';
+const ACCEPTING = 'Order Accepting now';
+const NOT_ACCEPTING = 'Not Accepting Orders';
+// Shown when the server answers a duty change without a message of its own.
+const DUTY_CHANGED = 'Duty status changed';
+const DUTY_REFUSED = 'Duty status not changed';
+
+type Counters = Record<(typeof STAT_FIELDS)[number], string>;
+
+const INITIAL_COUNTERS = Object.fromEntries(STAT_FIELDS.map((f) => [f, '0'])) as Counters;
+
+// Every counter is replaced: a field the answer lacks shows as nothing rather than a stale value.
+const countersFrom = (stats: Stats): Counters =>
+  Object.fromEntries(STAT_FIELDS.map((f) => [f, asText(stats[f]) ?? ''])) as Counters;
+
+const ignore = () => undefined;
+
+export function Home({ navigation }: TabScreenProps<'Home'>) {
+  const theme = useAppTheme();
+  const { colors } = theme;
+  const { t } = useTranslations();
+  const { deliverySettings } = useSettings();
+  const token = useAppSelector((s) => s.AuthReducer.token);
+  const isRtl = useAppSelector((s) => s.LanguageReducer.is_rtl) === 1;
+  const isFocused = useIsFocused();
+
+  const [name, setName] = useState('');
+  const [inactive, setInactive] = useState(false);
+  const [onDuty, setOnDuty] = useState(false);
+  const [orders, setOrders] = useState<WireRecord[]>([]);
+  const [counters, setCounters] = useState<Counters>(INITIAL_COUNTERS);
+  // Loaded with the rest so that it is at hand; nothing on this screen shows it.
+  const contact = useRef<ContactRecord>({});
+
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // A ref, not state: a second tap in the same frame must already see the first one.
+  const dutyPending = useRef(false);
+
+  // A load runs on mount and on every focus change, gaining and losing alike, so leaving for an
+  // order and coming back shows fresh counters. Its first step happens while rendering: the
+  // switch shows on until the profile says otherwise, and the previous orders go.
+  const [loadedFocus, setLoadedFocus] = useState<boolean | undefined>(undefined);
+  if (loadedFocus !== isFocused) {
+    setLoadedFocus(isFocused);
+    setOnDuty(true);
+    setOrders([]);
+  }
+
+  // The requests of that load, all at once; answers are applied as they come, in any order.
+  useEffect(() => {
+    fetchProfile(token)
+      .then(({ inactive: isInactive, profile }) => {
+        if (!mounted.current) return;
+        setInactive(isInactive);
+        // An answer without a profile record leaves the name and the duty state alone.
+        if (Object.keys(profile).length === 0) return;
+        setName(asText(profile.name) ?? '');
+        setOnDuty(isFlagOn(profile.a_status));
+      })
+      .catch(ignore);
+    fetchOrderList(token, { day: dayString(new Date()), uptoOrderStatus: 5 })
+      .then((list) => mounted.current && setOrders(list))
+      .catch(ignore);
+    calculationStats(token)
+      .then((stats) => mounted.current && setCounters(countersFrom(stats)))
+      .catch(ignore);
+    fetchContactUs()
+      .then((record) => {
+        contact.current = record;
+      })
+      .catch(ignore);
+  }, [isFocused, token]);
+
+  const onToggleStatus = useCallback(() => {
+    // One change at a time: a second answer would otherwise flip the switch back.
+    if (dutyPending.current) return;
+    dutyPending.current = true;
+    // The server is told the state on screen; it answers with the change applied or refused.
+    updateActiveStatus(token, onDuty)
+      .then(({ ok, message }) => {
+        if (!mounted.current) return;
+        if (ok) setOnDuty((on) => !on);
+        systemToast.show(message || (ok ? DUTY_CHANGED : DUTY_REFUSED), 'short');
+      })
+      .catch(ignore)
+      .finally(() => {
+        dutyPending.current = false;
+      });
+  }, [token, onDuty]);
+
+  const today = dayString(new Date());
+  const row = isRtl ? styles.rowReverse : styles.row;
+  const textAlign = isRtl ? styles.right : styles.left;
+  const dutyColor = onDuty ? colors.primary : colors.danger;
+  // The web switch takes the thumb colour of its on state from a prop of its own.
+  const webSwitch = Platform.OS === 'web' ? { activeThumbColor: dutyColor } : {};
+
+  const header = (
+    <View>
+      <View style={[styles.profile, row, { backgroundColor: colors.card }]}>
+        <View style={[styles.who, row]}>
+          <Pressable
+            onPress={() => navigation.navigate('Profile')}
+            accessibilityRole="button"
+            accessibilityLabel={t('profile')}
+            testID="home-avatar"
+            style={[styles.avatar, { borderColor: colors.primary }]}
+          >
+            <Image source={appIcon} style={styles.avatarImage} accessibilityIgnoresInvertColors />
+          </Pressable>
+          <View style={[styles.nameBlock, isRtl ? styles.end : styles.start]}>
+            <Text style={[styles.hello, textAlign, { color: colors.textLight }]}>{t('hello')}</Text>
+            <Text
+              style={[styles.name, textAlign, { color: colors.title }]}
+              numberOfLines={1}
+              testID="home-name"
+            >
+              {shortenName(name)}
+            </Text>
+          </View>
+        </View>
+        <View style={[styles.dutyBlock, isRtl ? styles.start : styles.end]}>
+          <Switch
+            value={onDuty}
+            onValueChange={onToggleStatus}
+            thumbColor={dutyColor}
+            trackColor={{ true: colors.primaryLight, false: colors.dangerLight }}
+            ios_backgroundColor={colors.dangerLight}
+            accessibilityLabel={onDuty ? ACCEPTING : NOT_ACCEPTING}
+            testID="duty-switch"
+            {...webSwitch}
+          />
+          <Text style={[styles.dutyText, textAlign, { color: dutyColor }]} testID="duty-text">
+            {onDuty ? ACCEPTING : NOT_ACCEPTING}
+          </Text>
+        </View>
+      </View>
+
+      <CashCollectionCounter
+        dailyCollection={counters.dailyCollection}
+        cashBalance={counters.cashBalance}
+      />
+
+      <View style={styles.grid}>
+        <View style={styles.gridRow}>
+          <OrderCounter
+            title={t('today_Pending_Order')}
+            day={today}
+            backgroundColor={colors.success}
+            count={counters.todayPendingOrder}
+            iconColor={colors.successLight}
+            iconName="truck-fast"
+            uptoOrderStatus="5"
+            isClickable
+            screenName="AllOrders"
+            testID="tile-pending"
+          />
+          <OrderCounter
+            title={t('today_All_Order')}
+            day={today}
+            backgroundColor={colors.danger}
+            count={counters.todayAllOrder}
+            iconColor={colors.dangerLight}
+            iconName="truck-fast-outline"
+            uptoOrderStatus="0"
+            isClickable
+            screenName="AllOrders"
+            testID="tile-all"
+          />
+        </View>
+        <View style={styles.gridRow}>
+          <OrderCounter
+            title={t('today_Return_Order')}
+            day={today}
+            backgroundColor={colors.warning}
+            count={counters.todayReturnOrder}
+            iconColor={colors.warningLight}
+            iconName="order-bool-ascending-variant"
+            isClickable
+            screenName="ReturnOrders"
+            testID="tile-returns"
+          />
+          <OrderCounter
+            title={t('total_return_item_have')}
+            day={today}
+            backgroundColor={colors.info}
+            count={counters.totalReturnItemHave}
+            iconColor={colors.infoLight}
+            iconName="open-in-app"
+            isClickable={false}
+            testID="tile-held"
+          />
+        </View>
+      </View>
+
+      {isFlagOn(deliverySettings.delivery_boy_show_earning_in_app) && (
+        <CollectionCounter
+          todaysEarning={counters.todayEarning}
+          totalEarning={counters.totalEarning}
+        />
+      )}
+
+      <View style={[styles.heading, { backgroundColor: colors.card }]}>
+        <Text style={[styles.headingText, textAlign, { color: colors.title }]}>
+          {t('todays_Pending_Order')}
+        </Text>
+      </View>
+    </View>
+  );
+
+  const renderItem = useOrderCardRenderer(theme);
+
+  if (inactive) return <InactiveDeliveryBoy />;
+
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.background }]}>
+      <ScreenStatusBar />
+      <FlatList
+        data={orders}
+        keyExtractor={orderKey}
+        renderItem={renderItem}
+        ListHeaderComponent={header}
+        contentContainerStyle={styles.content}
+        testID="home-list"
+        {...ORDER_LIST_TUNING}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { paddingBottom: 16 },
+  row: { flexDirection: 'row' },
+  rowReverse: { flexDirection: 'row-reverse' },
+  left: { textAlign: 'left' },
+  right: { textAlign: 'right' },
+  start: { alignItems: 'flex-start' },
+  end: { alignItems: 'flex-end' },
+  profile: {
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 15,
+    paddingVertical: 12,
+  },
+  who: { alignItems: 'center', gap: 10, flexShrink: 1 },
+  avatar: {
+    width: AVATAR_SIZE,
+    height: AVATAR_SIZE,
+    borderRadius: AVATAR_SIZE / 2,
+    borderWidth: 2,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  avatarImage: { width: AVATAR_SIZE - 4, height: AVATAR_SIZE - 4, borderRadius: AVATAR_SIZE / 2 },
+  nameBlock: { flexShrink: 1 },
+  hello: { fontSize: 13 },
+  name: { fontSize: 16, fontWeight: 'bold' },
+  dutyBlock: { gap: 2 },
+  dutyText: { fontSize: 12, fontWeight: '600' },
+  grid: { backgroundColor: GRID_BACKGROUND, paddingVertical: 10, gap: 10 },
+  // The grid keeps its order in both reading directions.
+  gridRow: { flexDirection: 'row', justifyContent: 'space-evenly' },
+  heading: { paddingHorizontal: 15, paddingVertical: 12 },
+  headingText: { fontSize: 16, fontWeight: 'bold' },
+});

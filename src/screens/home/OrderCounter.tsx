@@ -1,0 +1,70 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useNavigation } from '@react-navigation/native';
+import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
+
+import { useAppTheme } from '../../theme/colors';
+
+export const TILE_ICON_SIZE = 64;
+
+type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
+
+/** Where a tile leads; the order list needs the status bound, the return list does not. */
+export type TileTarget =
+  | { screenName: 'AllOrders'; uptoOrderStatus: '5' | '0'; isClickable: true }
+  | { screenName: 'ReturnOrders'; uptoOrderStatus?: undefined; isClickable: true }
+  | { screenName?: undefined; uptoOrderStatus?: undefined; isClickable: false };
+
+export type OrderCounterProps = TileTarget & {
+  title: string;
+  day: string;
+  /** The tile's own colour. */
+  backgroundColor: string;
+  count: string;
+  iconColor: string;
+  iconName: IconName;
+  testID?: string;
+};
+
+/** One counter tile of the dashboard grid; a clickable tile opens the list behind its count. */
+export function OrderCounter(props: OrderCounterProps) {
+  const { title, day, backgroundColor, count, iconColor, iconName, testID } = props;
+  const theme = useAppTheme();
+  const navigation = useNavigation();
+  const { width } = useWindowDimensions();
+
+  const onPress = () => {
+    if (props.screenName === 'AllOrders') {
+      navigation.navigate('AllOrders', { title, day, uptoOrderStatus: props.uptoOrderStatus });
+    } else if (props.screenName === 'ReturnOrders') {
+      navigation.navigate('ReturnOrders', { title, day });
+    }
+  };
+
+  const textColor = { color: theme.colors.backgroundColor };
+  return (
+    <Pressable
+      onPress={props.isClickable ? onPress : undefined}
+      disabled={!props.isClickable}
+      accessibilityRole={props.isClickable ? 'button' : undefined}
+      style={[styles.tile, { width: Math.max(width / 2 - 20, 0), backgroundColor }]}
+      testID={testID}
+    >
+      <MaterialCommunityIcons
+        name={iconName}
+        size={TILE_ICON_SIZE}
+        color={iconColor}
+        allowFontScaling={false}
+      />
+      <Text style={[styles.title, textColor]}>{title}</Text>
+      <Text style={[styles.count, textColor]} testID={testID && `${testID}-count`}>
+        {count}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: { borderRadius: 12, padding: 12, alignItems: 'center' },
+  title: { fontSize: 12, marginTop: 6, textAlign: 'center' },
+  count: { fontSize: 30, fontWeight: 'bold' },
+});

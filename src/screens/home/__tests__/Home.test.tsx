@@ -1,0 +1,351 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { NavigationContainer, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text, ToastAndroid } from 'react-native';
+
+import { dayString } from '../../../lib/dayString';
+import { fakePartnerServer } from '../../../test/fakeServer';
+import { renderWithProviders } from '../../../test/renderWithProviders';
+import type { Settings } from '../../../theme/SettingProvider';
+import { Home } from '../Home';
+
+type Reply = { status?: number; body: unknown } | Error;
+type Handlers = Record<string, () => Reply | Promise<Reply>>;
+
+const Stack = createNativeStackNavigator();
+const Tabs = createBottomTabNavigator();
+
+/** Stands in for the screens Home leads to, showing what it was opened with. */
+function Opened({ route }: { route: RouteProp<ParamListBase> }) {
+  return <Text testID="opened">{JSON.stringify({ name: route.name, params: route.params })}</Text>;
+}
+const OtherTab = () => <Text>other tab</Text>;
+function TabScreens() {
+  return (
+    <Tabs.Navigator screenOptions={{ headerShown: false }}>
+      <Tabs.Screen name="Home" component={Home as never} />
+      <Tabs.Screen name="Menu" component={OtherTab} options={{ tabBarButtonTestID: 'tab-Menu' }} />
+    </Tabs.Navigator>
+  );
+}
+
+const order = (id: number) => ({
+  id,
+  orderProducts: [{ price: 50, quantity: 2, tax_amount: 0 }],
+  delivery_method: 'cash on delivery',
+  delivery_date: '2026-01-02',
+  timeslot: '10-11',
+  status_name: 'Out for Delivery',
+});
+const stats = {
+  status: 200,
+  todayPendingOrder: 3,
+  todayAllOrder: '7',
+  dailyCollection: '120.50',
+  cashBalance: 80,
+  todayEarning: '15',
+  totalEarning: '300.00',
+  todayReturnOrder: 1,
+  totalReturnItemHave: 2,
+};
+const activeProfile = {
+  status: 200,
+  result: 'true',
+  data: { name: 'Arjun Raghavan', a_status: 0 },
+};
+
+const server = (over: Handlers = {}) =>
+  fakePartnerServer({
+    fetchProfile: () => ({ body: activeProfile }),
+    fetchOrderList: () => ({ body: { status: 200, data: [order(11), order(12)] } }),
+    calculationStats: () => ({ body: stats }),
+    fetchContactUs: () => ({ body: { status: 200, data: { business_name: 'Sandbox Mart' } } }),
+    ...over,
+  });
+
+const rupeeLeft = (delivery: object = {}): Settings => ({
+  deliverySettings: { currency_symbol_position: 'left', ...delivery },
+  countrySettings: { currency_symbol: '₹' },
+});
+
+function renderHome(settings: Settings = rupeeLeft()) {
+  return renderWithProviders(
+    <NavigationContainer>
+      <Stack.Navigator>
+        <Stack.Screen name="BottomTab" component={TabScreens} options={{ headerShown: false }} />
+        <Stack.Screen name="AllOrders" component={Opened} />
+        <Stack.Screen name="ReturnOrders" component={Opened} />
+        <Stack.Screen name="Profile" component={Opened} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+    {
+      settings,
+      preloadedState: { AuthReducer: { token: 'tok', isLoggedIn: true, theme: 'light' } },
+    },
+  );
+}
+
+function deferred() {
+  let resolve!: (reply: Reply) => void;
+  const promise = new Promise<Reply>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+const dutySwitch = () => screen.getByTestId('duty-switch');
+// The Android switch carries its state as `on`.
+const switchOn = (): boolean => dutySwitch().props.on;
+const tapSwitch = () => fireEvent(dutySwitch(), 'valueChange', !switchOn());
+/** Waits until every answer of the first load is on screen. */
+async function loaded() {
+  await screen.findByText('Arjun Raghavan');
+  await screen.findByTestId('order-card-12');
+  await waitFor(() => expect(count('tile-pending')).toBe('3'));
+}
+const count = (tile: string) => screen.getByTestId(`${tile}-count`).props.children;
+const LOAD = ['fetchProfile', 'fetchOrderList', 'calculationStats', 'fetchContactUs'];
+
+let toast: jest.SpyInstance;
+beforeEach(() => {
+  // The list draws its cells on timers; fake ones let the waits below advance them inside act.
+  jest.useFakeTimers();
+  toast = jest.spyOn(ToastAndroid, 'show').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('Home load', () => {
+  it('sends the four requests together, then shows the answers', async () => {
+    const gate = deferred();
+    const answer = (reply: Reply) => () => gate.promise.then(() => reply);
+    const fake = server({
+      fetchProfile: answer({ body: activeProfile }),
+      fetchOrderList: answer({ body: { data: [order(11), order(12)] } }),
+      calculationStats: answer({ body: stats }),
+    });
+    renderHome();
+
+    // None waits for another: all four are out before any has been answered.
+    await waitFor(() => expect(fake.calls.map((c) => c.endpoint).sort()).toEqual([...LOAD].sort()));
+    expect(fake.callsTo('fetchOrderList')[0].body).toEqual({
+      day: dayString(new Date()),
+      uptoOrderStatus: 5,
+    });
+    for (const endpoint of ['fetchProfile', 'calculationStats']) {
+      const [{ init, body }] = fake.callsTo(endpoint);
+      expect(body).toBeUndefined();
+      expect((init.headers as Record<string, string>).Authorization).toBe('Bearer tok');
+    }
+    expect(fake.callsTo('fetchContactUs')[0].init.method).toBe('GET');
+    // Until the answers come, the switch shows on and every counter shows "0".
+    expect(switchOn()).toBe(true);
+    expect(screen.getByTestId('duty-text')).toHaveTextContent('Order Accepting now');
+    expect(count('tile-all')).toBe('0');
+
+    await act(async () => gate.resolve({ body: {} }));
+    expect(await screen.findByText('Arjun Raghavan')).toBeTruthy();
+    expect(switchOn()).toBe(false);
+    expect(screen.getByTestId('duty-text')).toHaveTextContent('Not Accepting Orders');
+    expect(screen.getByTestId('order-card-11')).toBeTruthy();
+    expect(screen.getByTestId('order-card-12')).toBeTruthy();
+    expect(['tile-pending', 'tile-all', 'tile-returns', 'tile-held'].map(count)).toEqual([
+      '3',
+      '7',
+      '1',
+      '2',
+    ]);
+    expect(screen.getByTestId('daily-collection')).toHaveTextContent('₹ 120.50');
+    expect(screen.getByTestId('cash-balance')).toHaveTextContent('₹ 80');
+  });
+
+  it('loads again when the tab loses focus and when it regains it', async () => {
+    // Later profile answers carry no record: name and duty state keep what they had.
+    const profiles = [{ body: activeProfile }];
+    const fake = server({
+      fetchProfile: () => profiles.shift() ?? { body: { status: 200, result: 'true' } },
+    });
+    renderHome();
+    await screen.findByText('Arjun Raghavan');
+    expect(switchOn()).toBe(false);
+    expect(fake.calls).toHaveLength(4);
+
+    fireEvent.press(screen.getByTestId('tab-Menu'));
+    await waitFor(() => expect(fake.callsTo('fetchOrderList')).toHaveLength(2));
+    fireEvent.press(screen.getByText('Home'));
+    await waitFor(() => expect(LOAD.map((e) => fake.callsTo(e).length)).toEqual([3, 3, 3, 3]));
+    await act(async () => undefined);
+    expect(screen.getByTestId('home-name')).toHaveTextContent('Arjun Raghavan');
+    expect(switchOn()).toBe(true);
+  });
+
+  it('leaves the screen as it was when every request fails', async () => {
+    const fake = server(Object.fromEntries(LOAD.map((e) => [e, () => new Error('offline')])));
+    renderHome();
+    await waitFor(() => expect(fake.calls).toHaveLength(4));
+    await act(async () => undefined);
+    expect(count('tile-pending')).toBe('0');
+    expect(screen.getByTestId('duty-text')).toHaveTextContent('Order Accepting now');
+    expect(screen.queryByTestId('order-card-11')).toBeNull();
+  });
+
+  it.each([
+    ['result "false" without data', { result: 'false' }, 'notice', '', false],
+    [
+      'result false as a boolean',
+      { result: false, data: { name: 'Kiran', a_status: 1 } },
+      'dashboard',
+      'Kiran',
+      true,
+    ],
+    [
+      'a long name and a_status "1"',
+      { result: 'true', data: { name: 'Meera Lakshmikanthan', a_status: '1' } },
+      'dashboard',
+      'Meera Lakshm...',
+      true,
+    ],
+    [
+      'a_status 2',
+      { result: 'true', data: { name: 'Arjun', a_status: 2 } },
+      'dashboard',
+      'Arjun',
+      false,
+    ],
+  ])('a profile with %s shows the %s', async (_, profile, shown, name, onDuty) => {
+    const fake = server({ fetchProfile: () => ({ body: { status: 200, ...profile } }) });
+    renderHome();
+    await waitFor(() => expect(fake.callsTo('calculationStats')).toHaveLength(1));
+    if (shown === 'notice') {
+      expect(await screen.findByText(/Your status is either not approved/)).toBeTruthy();
+      expect(screen.queryByTestId('duty-switch')).toBeNull();
+      expect(screen.getByTestId('tab-Menu')).toBeTruthy();
+      return;
+    }
+    expect(await screen.findByTestId('home-name')).toHaveTextContent(name);
+    await waitFor(() => expect(switchOn()).toBe(onDuty));
+    expect(screen.queryByText(/Your status is either not approved/)).toBeNull();
+  });
+});
+
+describe('Home counters', () => {
+  it.each([
+    [1, true],
+    ['1', true],
+    [undefined, false],
+    ['0', false],
+    [2, false],
+  ])('the earnings band for the flag %p: shown %p', async (flag, shown) => {
+    server();
+    renderHome(rupeeLeft({ delivery_boy_show_earning_in_app: flag }));
+    await loaded();
+    if (shown) {
+      expect(screen.getByTestId('today-earning')).toHaveTextContent('₹ 15');
+      expect(screen.getByTestId('total-earning')).toHaveTextContent('₹ 300.00');
+    } else {
+      expect(screen.queryByTestId('today-earning')).toBeNull();
+      expect(screen.queryByText("Today's Earning")).toBeNull();
+    }
+  });
+
+  it('shows no number where the answer lacks a field, not a stale "0"', async () => {
+    const { todayEarning: _, todayAllOrder: __, ...partial } = stats;
+    server({ calculationStats: () => ({ body: partial }) });
+    renderHome(rupeeLeft({ delivery_boy_show_earning_in_app: 1 }));
+    await waitFor(() => expect(screen.getByTestId('total-earning')).toHaveTextContent('₹ 300.00'));
+    expect(screen.getByTestId('today-earning').props.children).toBe('₹ ');
+    expect(count('tile-all')).toBe('');
+  });
+});
+
+describe('Home navigation', () => {
+  it.each([
+    ['tile-pending', 'AllOrders', { title: "Today's Pending Order", uptoOrderStatus: '5' }],
+    ['tile-all', 'AllOrders', { title: "Today's All Order", uptoOrderStatus: '0' }],
+    ['tile-returns', 'ReturnOrders', { title: "Today's Return Order" }],
+  ])('%s opens %s with its title, today and its status bound', async (tile, name, params) => {
+    server();
+    renderHome();
+    await loaded();
+    fireEvent.press(screen.getByTestId(tile));
+    const opened = JSON.parse((await screen.findByTestId('opened')).props.children);
+    expect(opened).toEqual({ name, params: { ...params, day: dayString(new Date()) } });
+  });
+
+  it('does nothing for the held-returns tile; the avatar opens the profile', async () => {
+    server();
+    renderHome();
+    await loaded();
+    fireEvent.press(screen.getByTestId('tile-held'));
+    await act(async () => undefined);
+    expect(screen.queryByTestId('opened')).toBeNull();
+    fireEvent.press(screen.getByTestId('home-avatar'));
+    expect(JSON.parse((await screen.findByTestId('opened')).props.children).name).toBe('Profile');
+  });
+});
+
+describe('Home duty switch', () => {
+  it.each([
+    ['status 200', { status: 200, message: 'You are now accepting orders' }, true],
+    ['status "200"', { status: '200', message: 'Accepted' }, true],
+    ['status 422', { status: 422, message: 'Not allowed right now' }, false],
+    ['status 200 without a message', { status: 200 }, true],
+    ['status 500 without a message', { status: 500 }, false],
+  ])('an answer with %s', async (_, body, flips) => {
+    const answer = deferred();
+    const fake = server({ updateActiveStatus: () => answer.promise });
+    renderHome();
+    await loaded();
+    expect(switchOn()).toBe(false);
+
+    tapSwitch();
+    // Taps while the change is pending are not sent, and the switch waits for the server.
+    tapSwitch();
+    expect(fake.callsTo('updateActiveStatus').map((c) => c.body)).toEqual([
+      { isStatusActive: false },
+    ]);
+    expect(switchOn()).toBe(false);
+
+    await act(async () => answer.resolve({ body }));
+    expect(switchOn()).toBe(flips);
+    expect(screen.getByTestId('duty-text')).toHaveTextContent(
+      flips ? 'Order Accepting now' : 'Not Accepting Orders',
+    );
+    const fallback = flips ? 'Duty status changed' : 'Duty status not changed';
+    expect(toast).toHaveBeenCalledWith(
+      'message' in body ? body.message : fallback,
+      ToastAndroid.SHORT,
+    );
+  });
+
+  it('sends the state on screen each time, and a failed request changes nothing', async () => {
+    const replies: Reply[] = [
+      { body: { status: 200, message: 'on' } },
+      new Error('Network request failed'),
+      { body: { status: 200, message: 'off' } },
+    ];
+    const fake = server({ updateActiveStatus: () => replies.shift()! });
+    renderHome();
+    await loaded();
+
+    tapSwitch();
+    await waitFor(() => expect(switchOn()).toBe(true));
+    tapSwitch();
+    await waitFor(() => expect(fake.callsTo('updateActiveStatus')).toHaveLength(2));
+    await act(async () => undefined);
+    expect(switchOn()).toBe(true);
+    expect(toast).toHaveBeenCalledTimes(1);
+
+    // The failure did not leave a pending change behind: the next tap goes out.
+    tapSwitch();
+    await waitFor(() => expect(switchOn()).toBe(false));
+    expect(fake.callsTo('updateActiveStatus').map((c) => c.body)).toEqual([
+      { isStatusActive: false },
+      { isStatusActive: true },
+      { isStatusActive: true },
+    ]);
+    expect(toast).toHaveBeenLastCalledWith('off', ToastAndroid.SHORT);
+  });
+});

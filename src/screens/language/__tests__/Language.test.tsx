@@ -1,0 +1,105 @@
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { useTranslations } from '../../../i18n';
+import { useAppSelector } from '../../../state/hooks';
+import { fakePartnerServer } from '../../../test/fakeServer';
+import { renderWithProviders } from '../../../test/renderWithProviders';
+import { Language } from '../Language';
+
+const Stack = createNativeStackNavigator();
+const navigation = createNavigationContainerRef<ParamListBase>();
+
+/** What any other screen would show: a translated text and the direction. */
+function Elsewhere() {
+  const { t } = useTranslations();
+  const isRtl = useAppSelector((s) => s.LanguageReducer.is_rtl);
+  return <Text testID="elsewhere">{`${t('language')} rtl=${isRtl}`}</Text>;
+}
+const Other = () => <Text>other</Text>;
+
+const LIST = [
+  { id: 1, language: 'English', lang_short: 'en', is_rtl: '0' },
+  { id: 2, language: 'العربية', lang_short: 'ar', is_rtl: '1' },
+  { id: 3, language: 'Français', lang_short: 'fr', is_rtl: '1' },
+];
+
+// The list draws its cells, and a radio animates its check, on timers: let them run inside act.
+const settle = () => act(() => new Promise<void>((done) => setTimeout(done, 400)));
+
+async function renderLanguage(language = 'en') {
+  const rendered = renderWithProviders(
+    <>
+      <NavigationContainer ref={navigation}>
+        <Stack.Navigator>
+          <Stack.Screen name="Language" component={Language} />
+          <Stack.Screen name="Other" component={Other} />
+        </Stack.Navigator>
+      </NavigationContainer>
+      <Elsewhere />
+    </>,
+    { preloadedState: { LanguageReducer: { language, is_rtl: 0 } } },
+  );
+  await settle();
+  return rendered;
+}
+
+const radio = (code: string) => screen.getByTestId(`language-radio-${code}`);
+
+describe('Language', () => {
+  it.each([
+    ['ar', 'اللغة rtl=1', { language: 'ar', is_rtl: 1 }],
+    // No table for "fr": the texts stay English, the direction still follows the server.
+    ['fr', 'Language rtl=1', { language: 'fr', is_rtl: 1 }],
+    ['en', 'Language rtl=0', { language: 'en', is_rtl: 0 }],
+  ])('choosing %s switches the app at once to %p', async (code, shown, stored) => {
+    fakePartnerServer({ fetchLanguageList: () => ({ body: { status: 200, data: LIST } }) });
+    const { store } = await renderLanguage();
+    expect(screen.getByText('Français')).toBeTruthy();
+    fireEvent.press(screen.getByTestId(`language-${code}`));
+    await settle();
+    expect(store.getState().LanguageReducer).toEqual(stored);
+    expect(screen.getByTestId('elsewhere')).toHaveTextContent(shown);
+    for (const { lang_short } of LIST) {
+      if (lang_short === code) expect(radio(lang_short)).toBeChecked();
+      else expect(radio(lang_short)).not.toBeChecked();
+    }
+  });
+
+  it('checks no row when the current language is not offered', async () => {
+    fakePartnerServer({ fetchLanguageList: () => ({ body: { data: LIST } }) });
+    await renderLanguage('de');
+    for (const { lang_short } of LIST) expect(radio(lang_short)).not.toBeChecked();
+  });
+
+  it('loads again whenever focus comes or goes, keeping the list when a load fails', async () => {
+    const replies = [
+      { body: { data: LIST.slice(0, 1) } },
+      { body: { data: LIST.slice(0, 2) } },
+      { body: { data: LIST } },
+      new Error('offline'),
+    ];
+    const server = fakePartnerServer({
+      fetchLanguageList: () => replies.shift() ?? new Error('x'),
+    });
+    await renderLanguage();
+    expect(server.callsTo('fetchLanguageList')[0].init).toMatchObject({ method: 'POST' });
+    expect(screen.queryByText('العربية')).toBeNull();
+
+    await act(async () => navigation.navigate('Other'));
+    await act(async () => navigation.goBack());
+    await waitFor(() => expect(server.callsTo('fetchLanguageList')).toHaveLength(3));
+    expect(screen.getByText('Français')).toBeTruthy();
+
+    await act(async () => navigation.navigate('Other'));
+    await act(async () => navigation.goBack());
+    await waitFor(() => expect(server.callsTo('fetchLanguageList')).toHaveLength(5));
+    expect(screen.getByText('Français')).toBeTruthy();
+  });
+});

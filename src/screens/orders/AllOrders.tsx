@@ -1,0 +1,79 @@
+import { useIsFocused } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+
+import type { AppScreenProps } from '../../app/navigationTypes';
+import { fetchOrderList } from '../../api/partnerApi';
+import type { WireRecord } from '../../api/wire';
+import { logger } from '../../lib/logger';
+import { useAppSelector } from '../../state/hooks';
+import { useAppTheme } from '../../theme/colors';
+import { NoData } from '../common/NoData';
+import { ORDER_LIST_TUNING, orderKey, useOrderCardRenderer } from '../common/OrderCard';
+import { ScreenStatusBar } from '../common/ScreenStatusBar';
+
+/** One day's orders up to a status, opened from the dashboard's counters. */
+export function AllOrders({ route }: AppScreenProps<'AllOrders'>) {
+  const { title, day, uptoOrderStatus } = route.params;
+  const theme = useAppTheme();
+  const token = useAppSelector((s) => s.AuthReducer.token);
+  const isRtl = useAppSelector((s) => s.LanguageReducer.is_rtl) === 1;
+  const isFocused = useIsFocused();
+  const [orders, setOrders] = useState<WireRecord[]>([]);
+  const mounted = useRef(true);
+  const renderItem = useOrderCardRenderer(theme);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // Runs on mount and whenever focus is gained or lost, so the counts behind it stay current.
+  useEffect(() => {
+    // The old list goes at once, not when the answer comes.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setOrders([]);
+    fetchOrderList(token, { day, uptoOrderStatus })
+      .then((list) => {
+        if (mounted.current) setOrders(list);
+      })
+      .catch((e: unknown) => logger.warn('[ALL_ORDERS]', 'order list failed:', String(e)));
+  }, [isFocused, token, day, uptoOrderStatus]);
+
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
+      <ScreenStatusBar />
+      <FlatList
+        data={orders}
+        renderItem={renderItem}
+        keyExtractor={orderKey}
+        showsVerticalScrollIndicator={false}
+        ListHeaderComponent={
+          <View style={[styles.head, { backgroundColor: theme.colors.card }]}>
+            <Text
+              style={[
+                styles.title,
+                { color: theme.colors.title, textAlign: isRtl ? 'right' : 'left' },
+              ]}
+            >
+              {title}
+            </Text>
+          </View>
+        }
+        ListEmptyComponent={NoData}
+        contentContainerStyle={styles.list}
+        testID="all-orders-list"
+        {...ORDER_LIST_TUNING}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  head: { paddingHorizontal: 16, paddingVertical: 14 },
+  title: { fontSize: 16, fontWeight: 'bold' },
+  list: { flexGrow: 1, paddingBottom: 12 },
+});

@@ -1,0 +1,129 @@
+import { useEffect, useRef, useState } from 'react';
+import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
+import { Chip } from 'react-native-paper';
+
+import { fetchOrderList, fetchOrderStatusList } from '../../api/partnerApi';
+import { asText, type WireRecord } from '../../api/wire';
+import { logger } from '../../lib/logger';
+import { useAppSelector } from '../../state/hooks';
+import { useAppTheme } from '../../theme/colors';
+import { Loading } from '../common/Loading';
+import { NoData } from '../common/NoData';
+import { ORDER_LIST_TUNING, orderKey, useOrderCardRenderer } from '../common/OrderCard';
+import { ScreenStatusBar } from '../common/ScreenStatusBar';
+import {
+  INITIAL_SELECTION,
+  isSelectedStatus,
+  selectionChanged,
+  statusEntries,
+} from './orderListRules';
+
+/** All of the rider's orders, filtered by a strip of the server's order statuses. */
+export function Orders() {
+  const theme = useAppTheme();
+  const token = useAppSelector((s) => s.AuthReducer.token);
+  const isRtl = useAppSelector((s) => s.LanguageReducer.is_rtl) === 1;
+  const [statuses, setStatuses] = useState<WireRecord[]>([]);
+  const [selection, setSelection] = useState<unknown>(INITIAL_SELECTION);
+  const [orders, setOrders] = useState<WireRecord[]>([]);
+  const [loading, setLoading] = useState(true);
+  const mounted = useRef(true);
+  const strip = useRef<ScrollView>(null);
+  const renderItem = useOrderCardRenderer(theme);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    fetchOrderStatusList(token)
+      .then((data) => mounted.current && setStatuses(statusEntries(data)))
+      .catch((e: unknown) => logger.warn('[ORDERS]', 'status list failed:', String(e)));
+  }, [token]);
+
+  // The list was emptied and the spinner shown by whatever changed the selection.
+  useEffect(() => {
+    fetchOrderList(token, { orderStatus: selection })
+      .then((list) => {
+        if (mounted.current) setOrders(list);
+      })
+      .catch((e: unknown) => logger.warn('[ORDERS]', 'order list failed:', String(e)))
+      // A failed load leaves the list empty, so the rider sees "No Data" instead of a spinner
+      // that would only stop after choosing another chip.
+      .finally(() => mounted.current && setLoading(false));
+    // Only a new selection reloads; regaining focus does not.
+  }, [selection, token]);
+
+  const choose = (id: unknown) => {
+    if (!selectionChanged(selection, id)) return;
+    setOrders([]);
+    setLoading(true);
+    setSelection(id);
+  };
+
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
+      <ScreenStatusBar />
+      {statuses.length > 0 && (
+        <View style={[styles.stripFrame, { borderBottomColor: theme.colors.borderColor }]}>
+          <ScrollView
+            ref={strip}
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            contentContainerStyle={[styles.strip, isRtl && styles.stripRtl]}
+            // Right to left, the strip begins at the right edge, where "All Orders" sits.
+            onContentSizeChange={() => isRtl && strip.current?.scrollToEnd({ animated: false })}
+            testID="status-strip"
+          >
+            {statuses.map((entry, index) => {
+              const selected = isSelectedStatus(selection, entry.id);
+              return (
+                <Chip
+                  key={asText(entry.id) ?? `chip-${index}`}
+                  onPress={() => choose(entry.id)}
+                  compact
+                  selected={selected}
+                  showSelectedCheck={false}
+                  testID={`status-chip-${asText(entry.id) ?? index}`}
+                  style={[
+                    styles.chip,
+                    { backgroundColor: selected ? theme.colors.primary : theme.colors.card },
+                  ]}
+                  textStyle={{ color: selected ? theme.colors.card : theme.colors.primary }}
+                >
+                  {asText(entry.status) ?? ''}
+                </Chip>
+              );
+            })}
+          </ScrollView>
+        </View>
+      )}
+      {loading ? (
+        <Loading />
+      ) : orders.length === 0 ? (
+        <NoData />
+      ) : (
+        <FlatList
+          data={orders}
+          renderItem={renderItem}
+          keyExtractor={orderKey}
+          contentContainerStyle={styles.list}
+          testID="orders-list"
+          {...ORDER_LIST_TUNING}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  stripFrame: { borderBottomWidth: 1 },
+  strip: { flexGrow: 1, paddingHorizontal: 8, paddingVertical: 8 },
+  stripRtl: { flexDirection: 'row-reverse' },
+  chip: { marginHorizontal: 4 },
+  list: { paddingBottom: 12 },
+});

@@ -1,0 +1,123 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { fakePartnerServer } from '../../../test/fakeServer';
+import { renderWithProviders } from '../../../test/renderWithProviders';
+import { Orders } from '../Orders';
+
+const Stack = createNativeStackNavigator();
+
+const STATUSES = [
+  { id: 2, status: 'Accepted', text_color: '#fff', bg_color: '#000' },
+  { id: '5', status: 'Picked Up', text_color: '#fff', bg_color: '#000' },
+];
+const order = (id: number) => ({
+  id,
+  orderProducts: [{ price: 10, quantity: 2 }],
+  delivery_method: 'cash on delivery',
+  delivery_date: '2026-01-02',
+  timeslot: '9-10',
+  status_name: 'Accepted',
+});
+
+type Reply = { status?: number; body: unknown } | Error;
+
+function renderOrders({
+  statusReply = { body: { status: 200, data: STATUSES } } as Reply,
+  listReply = (): Reply | Promise<Reply> => ({
+    body: { status: 200, data: [order(11), order(12)] },
+  }),
+} = {}) {
+  const server = fakePartnerServer({
+    fetchOrderStatusList: () => statusReply,
+    fetchOrderList: () => listReply(),
+  });
+  renderWithProviders(
+    <NavigationContainer>
+      <Stack.Navigator>
+        <Stack.Screen name="Orders" component={Orders} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+    { preloadedState: { AuthReducer: { token: 'tok', isLoggedIn: true, theme: 'light' } } },
+  );
+  const sent = () => server.callsTo('fetchOrderList').map((c) => c.body as object | undefined);
+  return { server, sent };
+}
+
+describe('Orders tab', () => {
+  // Failed loads are written to the development log.
+  beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
+  afterEach(() => jest.restoreAllMocks());
+
+  it('shows the spinner, then the cards of a first request for the number 0', async () => {
+    let answer: (r: Reply) => void = () => undefined;
+    const { sent } = renderOrders({ listReply: () => new Promise<Reply>((ok) => (answer = ok)) });
+    expect(screen.getByTestId('loading-spinner')).toBeTruthy();
+    await waitFor(() => expect(sent()).toHaveLength(1));
+    expect(sent()[0]).toStrictEqual({ orderStatus: 0 });
+
+    answer({ body: { data: [order(11), order(12)] } });
+    expect(await screen.findByTestId('order-card-11')).toBeTruthy();
+    expect(screen.getByTestId('order-card-12')).toBeTruthy();
+    expect(screen.queryByTestId('loading-spinner')).toBeNull();
+  });
+
+  it('lists "All Orders" first, selected, then the server statuses in order', async () => {
+    renderOrders();
+    await screen.findByTestId('status-chip-0');
+    const chips = screen.getAllByTestId(/^status-chip-[^-]+$/);
+    expect(chips.map((c) => within(c).getByText(/.+/).props.children)).toEqual([
+      'All Orders',
+      'Accepted',
+      'Picked Up',
+    ]);
+    expect(chips.map((c) => c.props.accessibilityState?.selected)).toEqual([true, false, false]);
+  });
+
+  it('reloads when the selection changes in value or kind, and only then', async () => {
+    const { sent } = renderOrders();
+    await screen.findByTestId('order-card-11');
+    // [chip tapped, what the next request carries, or undefined when none is sent]
+    const taps: [string, unknown][] = [
+      ['2', 2],
+      ['2', undefined],
+      ['0', '0'], // "All Orders" again: its id is the text "0"
+      ['0', undefined],
+      ['5', '5'],
+    ];
+    let expected = 1;
+    for (const [chip, orderStatus] of taps) {
+      fireEvent.press(screen.getByTestId(`status-chip-${chip}`));
+      if (orderStatus !== undefined) expected += 1;
+      await waitFor(() => expect(sent()).toHaveLength(expected));
+      if (orderStatus !== undefined) expect(sent()[expected - 1]).toStrictEqual({ orderStatus });
+      await screen.findByTestId('order-card-11');
+      expect(screen.getByTestId(`status-chip-${chip}`)).toBeSelected();
+    }
+  });
+
+  it.each<[string, Reply]>([
+    ['an HTTP error', { status: 500, body: { message: 'down' } }],
+    ['no data list', { body: { status: 200, data: 'none' } }],
+    ['no connection', new Error('Network request failed')],
+  ])('shows no strip after %s, and still lists the orders', async (_, statusReply) => {
+    const { server, sent } = renderOrders({ statusReply });
+    expect(await screen.findByTestId('order-card-11')).toBeTruthy();
+    await waitFor(() => expect(server.callsTo('fetchOrderStatusList')).toHaveLength(1));
+    expect(screen.queryByTestId('status-strip')).toBeNull();
+    expect(screen.queryByText('All Orders')).toBeNull();
+    expect(sent()).toStrictEqual([{ orderStatus: 0 }]);
+  });
+
+  it.each<[string, Reply]>([
+    ['an empty list', { body: { status: 200, data: [] } }],
+    ['an answer without data', { body: { status: 200 } }],
+    ['a failed request', new Error('Network request failed')],
+  ])('shows No Data for %s', async (_, reply) => {
+    renderOrders({ listReply: () => reply });
+    expect(await screen.findByText('No Data available')).toBeTruthy();
+    expect(screen.queryByTestId('loading-spinner')).toBeNull();
+    expect(screen.getByTestId('status-chip-0')).toBeTruthy();
+  });
+});

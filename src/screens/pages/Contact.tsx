@@ -1,0 +1,108 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { fetchContactUs, type ContactRecord } from '../../api/partnerApi';
+import { asText } from '../../api/wire';
+import { logger } from '../../lib/logger';
+import { mailUrl, telUrl } from '../../lib/links';
+import { links } from '../../platform/links';
+import { useAppSelector } from '../../state/hooks';
+import { useAppTheme } from '../../theme/colors';
+import { ScreenStatusBar } from '../common/ScreenStatusBar';
+
+const appIcon = require('../../assets/image/icon.png');
+
+export const CONTACT_ICON_SIZE = 24;
+const LOGO_SIZE = 96;
+const ICON_GAP = 10;
+
+/** Hands the address to the system; there is nothing to tell the rider when no app takes it. */
+function openLink(url: string | undefined) {
+  // Before the record has arrived there is nothing to call or write to.
+  if (!url) return;
+  links
+    .open(url)
+    .then((outcome) => {
+      if (!outcome.opened) logger.error('Failed to open link:', outcome.reason);
+    })
+    .catch((error: unknown) => logger.error('Failed to open link:', String(error)));
+}
+
+export function Contact() {
+  const theme = useAppTheme();
+  const isRtl = useAppSelector((s) => s.LanguageReducer.is_rtl) === 1;
+  const [contact, setContact] = useState<ContactRecord>({});
+
+  useEffect(() => {
+    let mounted = true;
+    fetchContactUs()
+      .then((record) => {
+        logger.log('[CONTACT]', record);
+        // An answer without a record leaves the page as it was.
+        if (mounted && Object.keys(record).length > 0) setContact(record);
+      })
+      .catch((error: unknown) => logger.log('[CONTACT] not loaded:', String(error)));
+    return () => {
+      mounted = false;
+    };
+  }, []);
+
+  const iconColor = theme.dark ? 'white' : 'black';
+  const textStyle = [
+    styles.rowText,
+    { color: theme.colors.text, textAlign: isRtl ? ('right' as const) : ('left' as const) },
+  ];
+  const row = (
+    icon: 'call-outline' | 'mail-outline',
+    text: string,
+    url: string | undefined,
+    id: string,
+  ) => (
+    <Pressable
+      onPress={() => openLink(url)}
+      accessibilityRole="link"
+      style={[styles.row, isRtl && styles.rowReverse]}
+      testID={id}
+    >
+      <Ionicons
+        name={icon}
+        size={CONTACT_ICON_SIZE}
+        color={iconColor}
+        style={isRtl ? styles.gapLeft : styles.gapRight}
+        testID={`${id}-icon`}
+      />
+      <Text style={textStyle}>{text}</Text>
+    </Pressable>
+  );
+
+  return (
+    <ScrollView
+      style={{ backgroundColor: theme.colors.background }}
+      contentContainerStyle={styles.content}
+    >
+      <ScreenStatusBar />
+      <View style={styles.top}>
+        <Image source={appIcon} style={styles.logo} accessibilityIgnoresInvertColors />
+        <Text style={[styles.name, { color: theme.colors.text }]} testID="contact-name">
+          {asText(contact.business_name) ?? ''}
+        </Text>
+      </View>
+      {row('call-outline', asText(contact.phone) ?? '', telUrl(contact.phone), 'contact-phone')}
+      {row('mail-outline', asText(contact.email) ?? '', mailUrl(contact.email), 'contact-email')}
+    </ScrollView>
+  );
+}
+
+// The brand typeface is not bundled: the platform's own face at a medium weight stands in.
+const styles = StyleSheet.create({
+  content: { flexGrow: 1, padding: 20, gap: 16 },
+  top: { alignItems: 'center', gap: 10, marginBottom: 8 },
+  logo: { width: LOGO_SIZE, height: LOGO_SIZE, borderRadius: LOGO_SIZE / 2 },
+  name: { fontSize: 20, fontWeight: '500', textAlign: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  rowReverse: { flexDirection: 'row-reverse' },
+  rowText: { flexShrink: 1, fontSize: 16, fontWeight: '500' },
+  gapRight: { marginRight: ICON_GAP },
+  gapLeft: { marginLeft: ICON_GAP },
+});

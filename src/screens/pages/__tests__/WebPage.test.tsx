@@ -1,0 +1,56 @@
+import { act, screen, waitFor } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+
+import { fakePartnerServer } from '../../../test/fakeServer';
+import { renderWithProviders } from '../../../test/renderWithProviders';
+import { About } from '../About';
+import { Privacy } from '../Privacy';
+import { Terms } from '../Terms';
+
+// The native web view stands in as a plain view, so the props it was handed can be read.
+jest.mock('react-native-webview', () => {
+  const { View } = jest.requireActual('react-native');
+  return { WebView: (props: object) => <View {...props} /> };
+});
+
+const HTML = '<html><head><style>h1{color:red}</style></head><body><h1>Hi</h1></body></html>';
+const webView = () => screen.getByTestId('web-page').props;
+
+describe('web content pages', () => {
+  it.each<[string, ComponentType, string]>([
+    ['Terms', Terms, 'fetchTermsAndCondition'],
+    ['Privacy', Privacy, 'fetchPrivacyPolicy'],
+    ['About', About, 'fetchAboutUs'],
+  ])(
+    '%s shows the HTML of its endpoint as it came, with scripts off',
+    async (_, Page, endpoint) => {
+      const server = fakePartnerServer({
+        [endpoint]: () => ({ body: { status: 200, data: HTML } }),
+      });
+      renderWithProviders(<Page />);
+      expect(webView().source).toEqual({ html: '' });
+      await waitFor(() => expect(webView().source).toEqual({ html: HTML }));
+      expect(server.calls.map((c) => [c.endpoint, c.init.method])).toEqual([[endpoint, 'GET']]);
+      expect(webView()).toMatchObject({ javaScriptEnabled: false, originWhitelist: ['*'] });
+      for (const bridge of [
+        'onMessage',
+        'injectedJavaScript',
+        'injectedJavaScriptBeforeContentLoaded',
+      ])
+        expect(webView()[bridge]).toBeUndefined();
+    },
+  );
+
+  it.each([
+    ['no data', { body: { status: 200 } }],
+    ['null data', { body: { status: 200, data: null } }],
+    ['a body that is not JSON', { raw: '<html>502</html>' }],
+    ['no connection', new Error('Network request failed')],
+  ])('stays empty on %s', async (_, reply) => {
+    const server = fakePartnerServer({ fetchTermsAndCondition: () => reply });
+    renderWithProviders(<Terms />);
+    await waitFor(() => expect(server.calls).toHaveLength(1));
+    await act(async () => undefined);
+    expect(webView().source).toEqual({ html: '' });
+  });
+});
