@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentType } from 'react';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTranslations } from '../i18n';
 import { Menu } from '../screens/account/Menu';
@@ -16,6 +17,8 @@ import { tabOrder, type TabIcon } from './tabs';
 const Tab = createBottomTabNavigator<BottomTabParamList>();
 
 export const TAB_ICON_SIZE = 24;
+// Room for a 24-point icon above a 12-point label, which the default height clips.
+const TAB_BAR_HEIGHT = 60;
 
 // A tab appears once its screen exists.
 const TAB_SCREENS: Partial<Record<keyof BottomTabParamList, ComponentType>> = {
@@ -40,6 +43,7 @@ function renderIcon(icon: TabIcon, focused: boolean, color: string) {
 
 export function BottomTab() {
   const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
   const { t } = useTranslations();
   const isRtl = useAppSelector((s) => s.LanguageReducer.is_rtl) === 1;
   const tabs = tabOrder(isRtl).filter((tab) => TAB_SCREENS[tab.name]);
@@ -51,8 +55,11 @@ export function BottomTab() {
         headerShown: false,
         tabBarActiveTintColor: theme.colors.primary,
         tabBarInactiveTintColor: theme.colors.label,
-        tabBarLabelStyle: { fontSize: 12, fontWeight: '600' },
-        tabBarStyle: { backgroundColor: theme.colors.background },
+        tabBarLabelStyle: { fontSize: 12, fontWeight: '600', lineHeight: 16 },
+        tabBarStyle: {
+          backgroundColor: theme.colors.background,
+          height: TAB_BAR_HEIGHT + insets.bottom,
+        },
       }}
     >
       {tabs.map((tab) => (
