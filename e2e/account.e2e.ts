@@ -122,8 +122,9 @@ test.describe('menu', () => {
 
     await signIn(page);
     await expect(page.getByText(en.delivery_App)).toBeVisible();
-    const first = (await page.getByTestId('tab-Home').count()) > 0 ? 'Home' : undefined;
-    const landed = first ?? (await tabsLeftToRight(page))[0];
+    // Home once that tab is part of the build, else whichever tab comes first.
+    const hasHome = (await page.getByTestId('tab-Home').count()) > 0;
+    const landed = hasHome ? 'Home' : (await tabsLeftToRight(page))[0];
     await expect(page.getByTestId(`tab-${landed}`)).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByTestId('menu-entry-logout')).toBeHidden();
   });

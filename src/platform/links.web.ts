@@ -2,15 +2,20 @@ import { isOpenableUrl } from './linkSchemes';
 import type { LinkOpener } from './types';
 
 export const links: LinkOpener = {
+  // A browser has no store app to take "market:" links; callers then use the web listing.
   async canOpen(url) {
-    return isOpenableUrl(url);
+    return isOpenableUrl(url) && !url.startsWith('market:');
   },
   async open(url) {
-    if (!isOpenableUrl(url)) return { opened: false, reason: 'unsupported' };
-    // Web pages open beside the app; dial, mail and store links go to whatever handles them.
-    const opened = /^https?:/.test(url)
-      ? window.open(url, '_blank', 'noopener,noreferrer') !== null
-      : (window.location.assign(url), true);
-    return opened ? { opened: true } : { opened: false, reason: 'failed' };
+    if (!(await links.canOpen(url))) return { opened: false, reason: 'unsupported' };
+    // Web pages open beside the app (with "noopener" the browser hands back no window to
+    // check); dial and mail links go to whatever the system has for them.
+    try {
+      if (/^https?:/.test(url)) window.open(url, '_blank', 'noopener,noreferrer');
+      else window.location.assign(url);
+      return { opened: true };
+    } catch {
+      return { opened: false, reason: 'failed' };
+    }
   },
 };

@@ -7,13 +7,8 @@ import { About } from '../About';
 import { Privacy } from '../Privacy';
 import { Terms } from '../Terms';
 
-// The native web view stands in as a plain view, so the props it was handed can be read.
-jest.mock('react-native-webview', () => {
-  const { View } = jest.requireActual('react-native');
-  return { WebView: (props: object) => <View {...props} /> };
-});
-
 const HTML = '<html><head><style>h1{color:red}</style></head><body><h1>Hi</h1></body></html>';
+// The test setup draws the web view as a plain view, so the props it was handed can be read.
 const webView = () => screen.getByTestId('web-page').props;
 
 describe('web content pages', () => {
