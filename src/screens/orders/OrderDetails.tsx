@@ -61,12 +61,12 @@ export function OrderDetails({ route }: AppScreenProps<'OrderDetails'>) {
   const [otpShown, setOtpShown] = useState(false);
   const [otp, setOtp] = useState('');
   const mounted = useRef(true);
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
       mounted.current = false;
-    },
-    [],
-  );
+    };
+  }, []);
 
   const load = useCallback(async () => {
     setBusy(true);
