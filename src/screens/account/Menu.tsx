@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useIsFocused } from '@react-navigation/native';
 import { Fragment, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { deleteAccount, fetchProfile } from '../../api/partnerApi';
 import { asText } from '../../api/wire';
@@ -17,12 +17,10 @@ import { logout, toggleTheme } from '../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { useAppTheme } from '../../theme/colors';
 import { useSettings } from '../../theme/SettingProvider';
+import { ProfileAvatar } from '../common/ProfileAvatar';
 import { ScreenStatusBar } from '../common/ScreenStatusBar';
 import { actionFor, filledThemeSlot, visibleEntries, type MenuEntry } from './menuEntries';
 
-const appIcon = require('../../assets/image/icon.png');
-
-export const AVATAR_SIZE = 50;
 const ICON_SIZE = 24;
 const SLOT = 30;
 const PILL_WIDTH = 70;
@@ -143,15 +141,7 @@ export function Menu({ navigation }: TabScreenProps<'Menu'>) {
       <ScreenStatusBar />
       <View style={[styles.header, row, { backgroundColor: colors.card }]}>
         <View style={[styles.who, row]}>
-          <Pressable
-            onPress={() => navigation.navigate('Profile')}
-            accessibilityRole="button"
-            accessibilityLabel={t('profile')}
-            style={[styles.avatar, { borderColor: colors.primary }]}
-            testID="menu-avatar"
-          >
-            <Image source={appIcon} style={styles.avatarImage} accessibilityIgnoresInvertColors />
-          </Pressable>
+          <ProfileAvatar testID="menu-avatar" />
           <View style={styles.names}>
             <Text style={[styles.hello, textAlign, { color: colors.title }]}>{t('hello')}</Text>
             <Text
@@ -233,16 +223,6 @@ const styles = StyleSheet.create({
     gap: 10,
   },
   who: { alignItems: 'center', gap: 10, flexShrink: 1 },
-  avatar: {
-    width: AVATAR_SIZE,
-    height: AVATAR_SIZE,
-    borderRadius: AVATAR_SIZE / 2,
-    borderWidth: 2,
-    overflow: 'hidden',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  avatarImage: { width: AVATAR_SIZE - 4, height: AVATAR_SIZE - 4, borderRadius: AVATAR_SIZE / 2 },
   names: { flexShrink: 1 },
   hello: { fontSize: 16, fontWeight: 'bold' },
   name: { fontSize: 14, marginTop: 2 },

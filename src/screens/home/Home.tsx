@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Image, Platform, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { FlatList, Platform, StyleSheet, Switch, Text, View } from 'react-native';
 
 import {
   STAT_FIELDS,
@@ -23,15 +23,13 @@ import { useAppTheme } from '../../theme/colors';
 import { isFlagOn } from '../../theme/currency';
 import { useSettings } from '../../theme/SettingProvider';
 import { ORDER_LIST_TUNING, orderKey, useOrderCardRenderer } from '../common/OrderCard';
+import { ProfileAvatar } from '../common/ProfileAvatar';
 import { ScreenStatusBar } from '../common/ScreenStatusBar';
 import { CashCollectionCounter } from './CashCollectionCounter';
 import { CollectionCounter } from './CollectionCounter';
 import { InactiveDeliveryBoy } from './InactiveDeliveryBoy';
 import { OrderCounter } from './OrderCounter';
 
-const appIcon = require('../../assets/image/icon.png');
-
-export const AVATAR_SIZE = 50;
 const GRID_BACKGROUND = '#1D262B';
 const ACCEPTING = 'Order Accepting now';
 const NOT_ACCEPTING = 'Not Accepting Orders';
@@ -140,15 +138,7 @@ export function Home({ navigation }: TabScreenProps<'Home'>) {
     <View>
       <View style={[styles.profile, row, { backgroundColor: colors.card }]}>
         <View style={[styles.who, row]}>
-          <Pressable
-            onPress={() => navigation.navigate('Profile')}
-            accessibilityRole="button"
-            accessibilityLabel={t('profile')}
-            testID="home-avatar"
-            style={[styles.avatar, { borderColor: colors.primary }]}
-          >
-            <Image source={appIcon} style={styles.avatarImage} accessibilityIgnoresInvertColors />
-          </Pressable>
+          <ProfileAvatar testID="home-avatar" />
           <View style={[styles.nameBlock, isRtl ? styles.end : styles.start]}>
             <Text style={[styles.hello, textAlign, { color: colors.textLight }]}>{t('hello')}</Text>
             <Text
@@ -285,16 +275,6 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   who: { alignItems: 'center', gap: 10, flexShrink: 1 },
-  avatar: {
-    width: AVATAR_SIZE,
-    height: AVATAR_SIZE,
-    borderRadius: AVATAR_SIZE / 2,
-    borderWidth: 2,
-    overflow: 'hidden',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  avatarImage: { width: AVATAR_SIZE - 4, height: AVATAR_SIZE - 4, borderRadius: AVATAR_SIZE / 2 },
   nameBlock: { flexShrink: 1 },
   hello: { fontSize: 13 },
   name: { fontSize: 16, fontWeight: 'bold' },
