@@ -135,7 +135,7 @@ export function Login({ navigation }: AuthScreenProps<'Login'>) {
                 error={!!errors.mobile}
                 left={isRtl ? undefined : phoneIcon}
                 right={isRtl ? phoneIcon : undefined}
-                style={fieldText}
+                contentStyle={fieldText}
                 testID="login-mobile"
               />
               {errors.mobile ? (
@@ -156,7 +156,7 @@ export function Login({ navigation }: AuthScreenProps<'Login'>) {
                 error={!!errors.password}
                 left={isRtl ? eyeIcon : lockIcon}
                 right={isRtl ? lockIcon : eyeIcon}
-                style={fieldText}
+                contentStyle={fieldText}
                 autoCapitalize="none"
                 testID="login-password"
               />

@@ -116,6 +116,9 @@ describe('Login', () => {
     await screen.findByText('Sandbox Mart');
     expect(screen.getByTestId('brand-name')).toHaveStyle({ textAlign: 'right' });
     expect(screen.getByText('Register me')).toBeTruthy();
-    expect(screen.getByTestId('login-mobile')).toHaveStyle({ textAlign: 'right' });
+    expect(screen.getByTestId('login-mobile')).toHaveStyle({
+      textAlign: 'right',
+      writingDirection: 'rtl',
+    });
   });
 });
