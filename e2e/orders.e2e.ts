@@ -68,6 +68,11 @@ test.describe('Orders tab', () => {
       await page.screenshot({ path: testInfo.outputPath(`orders-${language}-${theme}.png`) });
 
       const card = list.locator(CARD).first();
+      // Cards have a fixed height that the list relies on; no section may spill out of it.
+      const spills = await card.evaluate(
+        (el) => [...el.children].filter((s) => s.scrollHeight > s.clientHeight + 1).length,
+      );
+      expect(spills).toBe(0);
       const id = await glyphs(card.getByText(/^ID #/));
       const total = await glyphs(card.getByTestId('order-card-total'));
       if (isRtl) expect(id.left).toBeGreaterThan(total.right);

@@ -1,14 +1,17 @@
 // npm run bench: the Orders tab of the rider with 500 orders against a bare list of the same 500
-// orders as plain text rows, both in Chromium with the CPU slowed down 4x. It prints figures; it
-// passes or fails nothing.
+// orders as plain text rows, both in Chromium with the CPU slowed down 4x and touch input. It
+// prints figures; it passes or fails nothing.
 //
-// Figures, each the median over the runs:
-// - tap to first rows drawn: from the tap's pointerdown to the frame after the first row is in
-//   the page. Both lists send the same fetchOrderList request, so the server's share is equal.
-// - frames dropped while scrolling to the end: the list is scrolled to its end in a fixed number
-//   of steps, one per animation frame; each frame interval longer than one display frame counts
-//   the frames it skipped. Frames spent is the whole scroll's length in display frames; its
-//   ratio is the one to read, since the bare list drops next to nothing.
+// Figures, each the median over the measured runs (a first round warms the browser up and is
+// not counted):
+// - tap to first rows drawn: from the tap's pointerdown to the paint of the first row, as the
+//   browser's element timing reports it. Both lists send the same fetchOrderList request, so the
+//   server's share is equal; the app also pays for switching tabs.
+// - frames dropped while scrolling to the end: the list is scrolled at a fixed speed, one step
+//   per animation frame, until it stops growing; each frame interval longer than one display
+//   frame counts the frames it skipped. Frames spent is the whole scroll's length in display
+//   frames; its ratio is the one to read, since the bare list drops next to nothing. The bare
+//   rows are as tall as the app's cards, so both lists scroll the same distance.
 import { chromium } from '@playwright/test';
 import { execFileSync, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
@@ -23,7 +26,9 @@ const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const RIDER = { mobile: '9876543212', password: 'demo1234' };
 const CPU_SLOWDOWN = 4;
 const RUNS = 3;
-const SCROLL_STEPS = 300;
+const WARM_UP_RUNS = 1;
+// A fast fling kept up all the way: 100 px a frame is 6000 px/s at 60 frames a second.
+const SCROLL_STEP = 100;
 const GOAL = 1.5;
 const APP_LIST = '[data-testid="orders-list"]';
 const APP_ROW = `${APP_LIST} [data-testid^="order-card-"]`;
@@ -83,12 +88,12 @@ const BARE_PAGE = `<!doctype html>
   body { margin: 0; font: 14px sans-serif; }
   #tab { display: block; width: 100%; height: 48px; }
   #list { height: calc(100vh - 48px); overflow-y: auto; }
-  .row { padding: 8px 12px; border-bottom: 1px solid #ddd; }
+  .row { box-sizing: border-box; padding: 8px 12px; border-bottom: 1px solid #ddd; }
 </style></head>
 <body><button id="tab">Orders</button><div id="list"></div>
 <script>
   document.getElementById('tab').addEventListener('click', async () => {
-    const { api, token } = window.__benchAuth;
+    const { api, token, rowHeight } = window.__bench;
     const response = await fetch(api + 'fetchOrderList', {
       method: 'POST',
       headers: { Accept: 'application/json', 'Content-Type': 'application/json', Authorization: 'Bearer ' + token },
@@ -99,6 +104,7 @@ const BARE_PAGE = `<!doctype html>
     for (const order of data) {
       const row = document.createElement('div');
       row.className = 'row';
+      row.style.height = rowHeight + 'px';
       row.textContent = 'ID #' + order.id + '  ' + order.status_name;
       rows.appendChild(row);
     }
@@ -107,23 +113,35 @@ const BARE_PAGE = `<!doctype html>
 </script></body></html>
 `;
 
-/** In the page: resolves to the time from the next tap to the frame after `row` first appears. */
+/**
+ * In the page: resolves to the time from the next tap to the paint of the first row, as the
+ * browser's element timing reports it. The first row found is marked as soon as it is in the
+ * page, before its first paint.
+ */
 function armFirstDraw(row) {
   window.__firstDraw = new Promise((done) => {
     let tappedAt;
-    addEventListener('pointerdown', (e) => (tappedAt ??= e.timeStamp), { capture: true });
+    addEventListener('pointerdown', (e) => (tappedAt ??= window.__tappedAt = e.timeStamp), {
+      capture: true,
+    });
+    new PerformanceObserver((entries) => {
+      const painted = entries.getEntries().filter((e) => e.identifier === 'bench-first-row');
+      if (painted.length > 0) done(Math.min(...painted.map((e) => e.renderTime)) - tappedAt);
+    }).observe({ type: 'element' });
     const observer = new MutationObserver(() => {
-      if (tappedAt === undefined || !document.querySelector(row)) return;
+      const found = tappedAt === undefined ? null : document.querySelector(row);
+      if (!found) return;
       observer.disconnect();
-      // The first callback runs before the paint that shows the row, the second after it.
-      requestAnimationFrame(() => requestAnimationFrame(() => done(performance.now() - tappedAt)));
+      for (const el of [found, ...found.querySelectorAll('*')]) {
+        el.setAttribute('elementtiming', 'bench-first-row');
+      }
     });
     observer.observe(document.body, { childList: true, subtree: true });
   });
 }
 
-/** In the page: scrolls `list` to its end in `steps` frames; resolves to the frame intervals. */
-function scrollToEnd({ list, steps }) {
+/** In the page: scrolls `list` to its end, `step` pixels a frame; resolves to the frame intervals. */
+function scrollToEnd({ list, step }) {
   const host = document.querySelector(list);
   const scroller = [host, ...host.querySelectorAll('*')].find(
     (n) => /auto|scroll/.test(getComputedStyle(n).overflowY) && n.scrollHeight > n.clientHeight,
@@ -131,25 +149,19 @@ function scrollToEnd({ list, steps }) {
   return new Promise((done) => {
     const intervals = [];
     let last;
-    let step = 0;
     let settled = 0;
     let height = -1;
     const frame = (now) => {
       intervals.push(now - last);
       last = now;
-      // Content may still grow as a virtualised list measures rows, so each step aims at the
-      // current end.
+      // A virtualised list may still correct its length near the end, so "the end" is where
+      // the content stops growing.
       const end = scroller.scrollHeight - scroller.clientHeight;
-      if (step < steps) {
-        step += 1;
-        scroller.scrollTop += (end - scroller.scrollTop) / (steps - step + 1);
-      } else {
-        scroller.scrollTop = end;
-      }
+      scroller.scrollTop = Math.min(scroller.scrollTop + step, end);
       const atEnd = scroller.scrollTop >= end - 1 && scroller.scrollHeight === height;
       height = scroller.scrollHeight;
       settled = atEnd ? settled + 1 : 0;
-      if (step >= steps && settled >= 5) done(intervals);
+      if (settled >= 5) done(intervals);
       else requestAnimationFrame(frame);
     };
     requestAnimationFrame((now) => {
@@ -159,8 +171,12 @@ function scrollToEnd({ list, steps }) {
   });
 }
 
+// A phone: touch input and no mouse pointer whose hover would be tracked during scrolling.
 async function newPage(browser) {
-  const context = await browser.newContext({ viewport: { width: 400, height: 820 } });
+  const context = await browser.newContext({
+    viewport: { width: 400, height: 820 },
+    hasTouch: true,
+  });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -171,9 +187,17 @@ async function measure(page, { row, list, tap }) {
   await page.evaluate(armFirstDraw, row);
   await tap();
   const firstDrawMs = await page.evaluate(() => window.__firstDraw);
-  const intervals = await page.evaluate(scrollToEnd, { list, steps: SCROLL_STEPS });
+  // When the list's answer had arrived: the last fetchOrderList sent after the tap is the list's.
+  const answeredMs = await page.evaluate(() => {
+    const sent = performance
+      .getEntriesByType('resource')
+      .filter((e) => e.name.endsWith('fetchOrderList') && e.startTime >= window.__tappedAt);
+    return sent.length > 0 ? sent.at(-1).responseEnd - window.__tappedAt : NaN;
+  });
+  const intervals = await page.evaluate(scrollToEnd, { list, step: SCROLL_STEP });
   const rows = await page.locator(row).count();
-  return { firstDrawMs, intervals, rows };
+  const height = await page.evaluate((l) => document.querySelector(l).scrollHeight, list);
+  return { firstDrawMs, answeredMs, intervals, rows, height };
 }
 
 async function runApp(browser, appUrl) {
@@ -181,7 +205,7 @@ async function runApp(browser, appUrl) {
   await page.goto(appUrl);
   await page.getByTestId('login-mobile').fill(RIDER.mobile);
   await page.getByTestId('login-password').fill(RIDER.password);
-  await page.getByTestId('login-submit').click();
+  await page.getByTestId('login-submit').tap();
   await page.getByTestId('tab-Orders').waitFor({ timeout: 60000 });
   await page.waitForLoadState('networkidle');
   const answer = page.waitForResponse(
@@ -190,7 +214,7 @@ async function runApp(browser, appUrl) {
   const result = await measure(page, {
     row: APP_ROW,
     list: APP_LIST,
-    tap: () => page.getByTestId('tab-Orders').click(),
+    tap: () => page.getByTestId('tab-Orders').tap(),
   });
   const { data } = await (await answer).json();
   const lastId = data.at(-1)?.id;
@@ -200,14 +224,14 @@ async function runApp(browser, appUrl) {
   return result;
 }
 
-async function runBare(browser, bareUrl, auth) {
+async function runBare(browser, bareUrl, bench) {
   const { context, page } = await newPage(browser);
-  await page.addInitScript((a) => (window.__benchAuth = a), auth);
+  await page.addInitScript((b) => (window.__bench = b), bench);
   await page.goto(bareUrl);
   const result = await measure(page, {
     row: BARE_ROW,
     list: BARE_LIST,
-    tap: () => page.click('#tab'),
+    tap: () => page.tap('#tab'),
   });
   result.reachedEnd = result.rows > 0;
   await context.close();
@@ -268,10 +292,14 @@ async function main() {
 
     const app = [];
     const bare = [];
-    for (let run = 1; run <= RUNS; run += 1) {
-      console.log(`run ${run} of ${RUNS}...`);
-      app.push(await runApp(browser, appUrl));
-      bare.push(await runBare(browser, `${appUrl}bench-bare.html`, { api, token }));
+    for (let run = 1 - WARM_UP_RUNS; run <= RUNS; run += 1) {
+      console.log(run < 1 ? 'warming up...' : `run ${run} of ${RUNS}...`);
+      const appRun = await runApp(browser, appUrl);
+      const rowHeight = Math.round(appRun.height / appRun.orders);
+      const bareRun = await runBare(browser, `${appUrl}bench-bare.html`, { api, token, rowHeight });
+      if (run < 1) continue;
+      app.push(appRun);
+      bare.push(bareRun);
     }
 
     // The display's frame period, as the bare list's scroll ticks it.
@@ -280,6 +308,7 @@ async function main() {
       const counts = runs.map((r) => frameCounts(r.intervals, period));
       return {
         firstDraw: median(runs.map((r) => r.firstDrawMs)),
+        answered: median(runs.map((r) => r.answeredMs)),
         dropped: median(counts.map((c) => c.dropped)),
         spent: median(counts.map((c) => c.spent)),
         each: runs.map((r, i) => `${r.firstDrawMs.toFixed(0)} ms/${counts[i].dropped} dropped`),
@@ -289,7 +318,7 @@ async function main() {
     const b = figures(bare);
     const ratio = (x, y) => (y > 0 ? `${(x / y).toFixed(2)}x` : 'n/a');
     const row = (label, x, y, r) =>
-      `${label.padEnd(36)}${String(x).padStart(10)}${String(y).padStart(12)}${r.padStart(9)}`;
+      `${label.padEnd(38)}${String(x).padStart(8)}${String(y).padStart(12)}${r.padStart(9)}`;
 
     console.log('');
     console.log(
@@ -307,11 +336,14 @@ async function main() {
     );
     console.log(
       row(
-        `frames dropped, ${SCROLL_STEPS}-step scroll to end`,
-        a.dropped,
-        b.dropped,
-        ratio(a.dropped, b.dropped),
+        '  of which: until the answer was in',
+        a.answered.toFixed(0),
+        b.answered.toFixed(0),
+        ratio(a.answered, b.answered),
       ),
+    );
+    console.log(
+      row('frames dropped scrolling to the end', a.dropped, b.dropped, ratio(a.dropped, b.dropped)),
     );
     console.log(
       row('frames spent scrolling to the end', a.spent, b.spent, ratio(a.spent, b.spent)),
@@ -320,7 +352,7 @@ async function main() {
     console.log(
       `app runs:  ${a.each.join(', ')}; last card reached: ${app.every((r) => r.reachedEnd)}`,
     );
-    console.log(`bare runs: ${b.each.join(', ')}; rows: ${bare[0].rows}`);
+    console.log(`bare runs: ${b.each.join(', ')}; rows: ${bare[0].rows}, each as tall as a card`);
   } finally {
     await browser?.close();
     server?.close();

@@ -2,14 +2,13 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { memo, useCallback, useMemo } from 'react';
 import {
+  PixelRatio,
   Platform,
   Pressable,
   StyleSheet,
   Text,
   View,
   type ListRenderItem,
-  type TextStyle,
-  type ViewStyle,
 } from 'react-native';
 
 import type { AppStackParamList } from '../../app/navigationTypes';
@@ -50,48 +49,57 @@ export const OrderCard = memo(function OrderCard({
     [navigation, item.id],
   );
 
-  const row: ViewStyle = isRtl ? styles.rowRtl : styles.row;
-  const start: TextStyle = { textAlign: isRtl ? 'right' : 'left' };
-  const end: TextStyle = { textAlign: isRtl ? 'left' : 'right' };
-  const divider: ViewStyle = { borderTopWidth: 1, borderTopColor: colors.borderColor };
-  const heading: TextStyle[] = [styles.heading, start, { color: colors.textLight }];
+  const styles = cardStyles(theme, isRtl);
 
+  // Every text keeps to one line, so all cards are equally tall and lists can place rows
+  // without measuring them.
   return (
     <Pressable
       onPress={open}
       accessibilityRole="button"
       testID={`order-card-${id}`}
-      style={[styles.card, { backgroundColor: colors.card }]}
+      style={styles.card}
     >
-      <View style={styles.section}>
-        <Text style={[styles.id, start, { color: colors.title }]}>ID #{id}</Text>
+      <View style={styles.idSection}>
+        <Text style={styles.id} numberOfLines={1}>
+          ID #{id}
+        </Text>
       </View>
 
-      <View style={[styles.section, row, divider]}>
+      <View style={styles.paymentSection}>
         <View style={styles.side}>
-          <Text style={heading}>{t('payment_Method')}</Text>
-          <Text style={[styles.value, start, { color: colors.title }]}>
+          <Text style={styles.heading} numberOfLines={1}>
+            {t('payment_Method')}
+          </Text>
+          <Text style={styles.value} numberOfLines={1}>
             {titleCase(asText(item.delivery_method) ?? '')}
           </Text>
         </View>
-        <Text style={[styles.total, end, { color: colors.title }]} testID="order-card-total">
+        <Text style={styles.total} numberOfLines={1} testID="order-card-total">
           {withCurrency(formatAmount(total), deliverySettings, countrySettings)}
         </Text>
       </View>
 
-      <View style={[styles.section, divider]}>
-        <Text style={heading}>{t('delivery_Time')}</Text>
-        <Text style={[styles.value, start, { color: colors.title }]}>
+      <View style={styles.timeSection}>
+        <Text style={styles.heading} numberOfLines={1}>
+          {t('delivery_Time')}
+        </Text>
+        <Text style={styles.value} numberOfLines={1}>
           {deliveryTimeText(item.delivery_date, item.timeslot)}
         </Text>
       </View>
 
-      <View style={[styles.section, row, styles.centred, divider]}>
-        <Text style={heading}>{t('status')}</Text>
+      <View style={styles.statusSection}>
+        <Text style={[styles.heading, styles.statusHeading]} numberOfLines={1}>
+          {t('status')}
+        </Text>
         <View
           style={[styles.badge, { backgroundColor: colourOr(item.bg_color, colors.background) }]}
         >
-          <Text style={[styles.badgeText, { color: colourOr(item.text_color, colors.text) }]}>
+          <Text
+            style={[styles.badgeText, { color: colourOr(item.text_color, colors.text) }]}
+            numberOfLines={1}
+          >
             {asText(item.status_name) ?? ''}
           </Text>
         </View>
@@ -104,12 +112,12 @@ export const OrderCard = memo(function OrderCard({
 export const orderKey = (item: WireRecord, index: number): string =>
   asText(item.id) ?? `row-${index}`;
 
-// Cards are about a quarter of a phone screen tall: draw a screenful first, keep a few around.
+// On a phone four cards fill the first screen; a few screens around the visible one stay drawn.
 export const ORDER_LIST_TUNING = {
-  initialNumToRender: 5,
+  initialNumToRender: 4,
   maxToRenderPerBatch: 6,
   windowSize: 7,
-  // Detaching off-screen rows pays on Android; on the web it only adds layout work.
+  // Detaching off-screen rows helps on Android; the web list has no use for it.
   removeClippedSubviews: Platform.OS === 'android',
 } as const;
 
@@ -129,17 +137,108 @@ export function useOrderCardRenderer(theme: AppTheme): ListRenderItem<WireRecord
   );
 }
 
-const styles = StyleSheet.create({
-  card: { borderRadius: 10, marginHorizontal: 12, marginTop: 12, overflow: 'hidden' },
-  section: { paddingHorizontal: 14, paddingVertical: 10 },
-  row: { flexDirection: 'row', justifyContent: 'space-between' },
-  rowRtl: { flexDirection: 'row-reverse', justifyContent: 'space-between' },
-  centred: { alignItems: 'center' },
-  side: { flexShrink: 1 },
-  id: { fontSize: 15, fontWeight: 'bold' },
-  heading: { fontSize: 12, marginBottom: 2 },
-  value: { fontSize: 14 },
-  total: { fontSize: 16, fontWeight: 'bold', alignSelf: 'center', marginHorizontal: 8 },
-  badge: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
-  badgeText: { fontSize: 12, fontWeight: '600' },
-});
+// Line heights of the card's texts; with the paddings they fix every section's height.
+const LINE = { id: 20, heading: 16, value: 19, total: 22, badge: 16 };
+const PADDING = 10;
+const HEADING_GAP = 2;
+const BADGE_PADDING = 4;
+const DIVIDER = 1;
+const CARD_GAP = 12;
+
+/** Section and card heights for a font scale; text lines grow with it, paddings do not. */
+export function orderCardMetrics(fontScale: number) {
+  const line = (height: number) => Math.ceil(height * fontScale);
+  const headed = line(LINE.heading) + HEADING_GAP + line(LINE.value);
+  const id = 2 * PADDING + line(LINE.id);
+  const payment = 2 * PADDING + DIVIDER + Math.max(headed, line(LINE.total));
+  const time = 2 * PADDING + DIVIDER + headed;
+  const status =
+    2 * PADDING + DIVIDER + Math.max(line(LINE.heading), line(LINE.badge) + 2 * BADGE_PADDING);
+  const height = id + payment + time + status;
+  return { id, payment, time, status, height, pitch: height + CARD_GAP };
+}
+
+/** Where row `index` sits in a list of cards with no header above them. */
+export function orderCardLayout(_data: unknown, index: number) {
+  const { pitch } = orderCardMetrics(PixelRatio.getFontScale());
+  return { length: pitch, offset: pitch * index, index };
+}
+
+// Built once per theme, direction and font scale: a long list then shares registered styles
+// instead of resolving fresh style objects for every card it draws.
+const styleCache = new WeakMap<AppTheme, Map<string, CardStyles>>();
+
+function cardStyles(theme: AppTheme, isRtl: boolean): CardStyles {
+  const fontScale = PixelRatio.getFontScale();
+  const key = `${isRtl ? 'rtl' : 'ltr'} ${fontScale}`;
+  const byKey = styleCache.get(theme) ?? new Map<string, CardStyles>();
+  styleCache.set(theme, byKey);
+  let styles = byKey.get(key);
+  if (!styles) {
+    styles = makeCardStyles(theme, isRtl, orderCardMetrics(fontScale));
+    byKey.set(key, styles);
+  }
+  return styles;
+}
+
+type CardStyles = ReturnType<typeof makeCardStyles>;
+
+function makeCardStyles(
+  { colors }: AppTheme,
+  isRtl: boolean,
+  heights: ReturnType<typeof orderCardMetrics>,
+) {
+  const start = isRtl ? 'right' : 'left';
+  const section = {
+    paddingHorizontal: 14,
+    paddingVertical: PADDING,
+    justifyContent: 'center',
+  } as const;
+  const divided = { ...section, borderTopWidth: DIVIDER, borderTopColor: colors.borderColor };
+  const split = {
+    ...divided,
+    flexDirection: isRtl ? 'row-reverse' : 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  } as const;
+  return StyleSheet.create({
+    card: {
+      backgroundColor: colors.card,
+      borderRadius: 10,
+      marginHorizontal: 12,
+      marginTop: CARD_GAP,
+      height: heights.height,
+    },
+    idSection: { ...section, height: heights.id },
+    paymentSection: { ...split, height: heights.payment },
+    timeSection: { ...divided, height: heights.time },
+    statusSection: { ...split, height: heights.status },
+    side: { flexShrink: 1 },
+    id: {
+      color: colors.title,
+      fontSize: 15,
+      lineHeight: LINE.id,
+      fontWeight: 'bold',
+      textAlign: start,
+    },
+    heading: {
+      color: colors.textLight,
+      fontSize: 12,
+      lineHeight: LINE.heading,
+      marginBottom: HEADING_GAP,
+      textAlign: start,
+    },
+    statusHeading: { marginBottom: 0 },
+    value: { color: colors.title, fontSize: 14, lineHeight: LINE.value, textAlign: start },
+    total: {
+      color: colors.title,
+      fontSize: 16,
+      lineHeight: LINE.total,
+      fontWeight: 'bold',
+      textAlign: isRtl ? 'left' : 'right',
+      marginHorizontal: 8,
+    },
+    badge: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: BADGE_PADDING },
+    badgeText: { fontSize: 12, lineHeight: LINE.badge, fontWeight: '600' },
+  });
+}

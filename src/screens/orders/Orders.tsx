@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
-import { Chip } from 'react-native-paper';
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { fetchOrderList, fetchOrderStatusList } from '../../api/partnerApi';
 import { asText, type WireRecord } from '../../api/wire';
@@ -9,7 +8,12 @@ import { useAppSelector } from '../../state/hooks';
 import { useAppTheme } from '../../theme/colors';
 import { Loading } from '../common/Loading';
 import { NoData } from '../common/NoData';
-import { ORDER_LIST_TUNING, orderKey, useOrderCardRenderer } from '../common/OrderCard';
+import {
+  ORDER_LIST_TUNING,
+  orderCardLayout,
+  orderKey,
+  useOrderCardRenderer,
+} from '../common/OrderCard';
 import { ScreenStatusBar } from '../common/ScreenStatusBar';
 import {
   INITIAL_SELECTION,
@@ -38,13 +42,8 @@ export function Orders() {
     };
   }, []);
 
-  useEffect(() => {
-    fetchOrderStatusList(token)
-      .then((data) => mounted.current && setStatuses(statusEntries(data)))
-      .catch((e: unknown) => logger.warn('[ORDERS]', 'status list failed:', String(e)));
-  }, [token]);
-
-  // The list was emptied and the spinner shown by whatever changed the selection.
+  // The list was emptied and the spinner shown by whatever changed the selection. This effect
+  // comes first so that, on opening, the list's request goes out before the strip's.
   useEffect(() => {
     fetchOrderList(token, { orderStatus: selection })
       .then((list) => {
@@ -56,6 +55,12 @@ export function Orders() {
       .finally(() => mounted.current && setLoading(false));
     // Only a new selection reloads; regaining focus does not.
   }, [selection, token]);
+
+  useEffect(() => {
+    fetchOrderStatusList(token)
+      .then((data) => mounted.current && setStatuses(statusEntries(data)))
+      .catch((e: unknown) => logger.warn('[ORDERS]', 'status list failed:', String(e)));
+  }, [token]);
 
   const choose = (id: unknown) => {
     if (!selectionChanged(selection, id)) return;
@@ -81,21 +86,27 @@ export function Orders() {
             {statuses.map((entry, index) => {
               const selected = isSelectedStatus(selection, entry.id);
               return (
-                <Chip
+                <Pressable
                   key={asText(entry.id) ?? `chip-${index}`}
                   onPress={() => choose(entry.id)}
-                  compact
-                  selected={selected}
-                  showSelectedCheck={false}
+                  accessibilityRole="button"
+                  accessibilityState={{ selected }}
                   testID={`status-chip-${asText(entry.id) ?? index}`}
                   style={[
                     styles.chip,
                     { backgroundColor: selected ? theme.colors.primary : theme.colors.card },
                   ]}
-                  textStyle={{ color: selected ? theme.colors.card : theme.colors.primary }}
                 >
-                  {asText(entry.status) ?? ''}
-                </Chip>
+                  <Text
+                    style={[
+                      styles.chipText,
+                      { color: selected ? theme.colors.card : theme.colors.primary },
+                    ]}
+                    numberOfLines={1}
+                  >
+                    {asText(entry.status) ?? ''}
+                  </Text>
+                </Pressable>
               );
             })}
           </ScrollView>
@@ -110,6 +121,8 @@ export function Orders() {
           data={orders}
           renderItem={renderItem}
           keyExtractor={orderKey}
+          // Cards are all equally tall: rows are placed without measuring each one.
+          getItemLayout={orderCardLayout}
           contentContainerStyle={styles.list}
           testID="orders-list"
           {...ORDER_LIST_TUNING}
@@ -124,6 +137,15 @@ const styles = StyleSheet.create({
   stripFrame: { borderBottomWidth: 1 },
   strip: { flexGrow: 1, paddingHorizontal: 8, paddingVertical: 8 },
   stripRtl: { flexDirection: 'row-reverse' },
-  chip: { marginHorizontal: 4 },
+  // A plain chip in the kit's measures: the strip is drawn while the list is loading, and the
+  // kit's animated chip costs more than it shows here.
+  chip: {
+    height: 32,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    marginHorizontal: 4,
+    justifyContent: 'center',
+  },
+  chipText: { fontSize: 14, fontWeight: '500', letterSpacing: 0.1 },
   list: { paddingBottom: 12 },
 });
