@@ -41,3 +41,18 @@ export async function signIn(page: Page, mobile = DEMO.mobile, password = DEMO.p
   await page.getByTestId('login-password').fill(password);
   await page.getByTestId('login-submit').click();
 }
+
+/** The app's persisted slices as they sit in the browser's storage before the app starts. */
+export function storeBeforeLoad(
+  page: Page,
+  language: string,
+  isRtl: 0 | 1,
+  theme: 'dark' | 'light',
+) {
+  const root = JSON.stringify({
+    AuthReducer: JSON.stringify({ token: null, isLoggedIn: false, theme }),
+    LanguageReducer: JSON.stringify({ language, is_rtl: isRtl }),
+    _persist: JSON.stringify({ version: -1, rehydrated: true }),
+  });
+  return page.addInitScript((value) => localStorage.setItem('root', value), root);
+}

@@ -1,16 +1,15 @@
 import type { Page } from '@playwright/test';
 
-import { admin, DEMO, expect, openApp, sandboxUrl, signIn, test } from './fixtures';
-
-/** The app's persisted slices as they sit in the browser's storage before the app starts. */
-function storeBeforeLoad(page: Page, language: string, isRtl: 0 | 1, theme: 'dark' | 'light') {
-  const root = JSON.stringify({
-    AuthReducer: JSON.stringify({ token: null, isLoggedIn: false, theme }),
-    LanguageReducer: JSON.stringify({ language, is_rtl: isRtl }),
-    _persist: JSON.stringify({ version: -1, rehydrated: true }),
-  });
-  return page.addInitScript((value) => localStorage.setItem('root', value), root);
-}
+import {
+  admin,
+  DEMO,
+  expect,
+  openApp,
+  sandboxUrl,
+  signIn,
+  storeBeforeLoad,
+  test,
+} from './fixtures';
 
 /** Signs the demo rider in and returns the access token the sandbox issued. */
 async function signInForToken(page: Page, mobile = DEMO.mobile): Promise<string> {

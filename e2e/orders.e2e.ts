@@ -1,18 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, openApp, signIn, test } from './fixtures';
+import { expect, openApp, signIn, storeBeforeLoad, test } from './fixtures';
 
 const CARD = '[data-testid^="order-card-"]:not([data-testid="order-card-total"])';
-
-/** The app's persisted slices as they sit in the browser's storage before the app starts. */
-function storeBeforeLoad(page: Page, language: string, isRtl: 0 | 1, theme: 'dark' | 'light') {
-  const root = JSON.stringify({
-    AuthReducer: JSON.stringify({ token: null, isLoggedIn: false, theme }),
-    LanguageReducer: JSON.stringify({ language, is_rtl: isRtl }),
-    _persist: JSON.stringify({ version: -1, rehydrated: true }),
-  });
-  return page.addInitScript((value) => localStorage.setItem('root', value), root);
-}
 
 async function openOrdersTab(page: Page) {
   await openApp(page);

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useIsFocused } from '@react-navigation/native';
-import { Fragment, useEffect, useRef, useState } from 'react';
+import { Fragment, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { deleteAccount, fetchProfile } from '../../api/partnerApi';
@@ -20,6 +20,7 @@ import { useSettings } from '../../theme/SettingProvider';
 import { ProfileAvatar } from '../common/ProfileAvatar';
 import { ScreenStatusBar } from '../common/ScreenStatusBar';
 import { actionFor, filledThemeSlot, visibleEntries, type MenuEntry } from './menuEntries';
+import { useMounted } from '../../lib/useMounted';
 
 const ICON_SIZE = 24;
 const SLOT = 30;
@@ -52,13 +53,7 @@ export function Menu({ navigation }: TabScreenProps<'Menu'>) {
   const isFocused = useIsFocused();
   const [name, setName] = useState('');
 
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   // The name is fetched on opening and again whenever focus comes or goes, so an edit made on
   // the profile shows on return. A failed load, or one without a name, keeps what is shown.
@@ -71,7 +66,7 @@ export function Menu({ navigation }: TabScreenProps<'Menu'>) {
         if (mounted.current && fetched !== undefined) setName(fetched);
       })
       .catch((error: unknown) => logger.log('[MENU] profile not loaded:', String(error)));
-  }, [isFocused, token]);
+  }, [mounted, isFocused, token]);
 
   const confirmLogout = () =>
     systemAlert.show(t('logout'), t('are_you_sure_you_want_to_logout'), [

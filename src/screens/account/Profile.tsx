@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -27,6 +27,7 @@ import {
   type ProfileForm,
   type TextField,
 } from './profileRules';
+import { useMounted } from '../../lib/useMounted';
 
 type Editable = Exclude<TextField, 'mobile'>;
 const BANK_FIELDS: readonly { field: Editable; label: TranslationKey }[] = [
@@ -45,13 +46,7 @@ export function Profile() {
 
   const [form, setForm] = useState<ProfileForm>(() => emptyForm(new Date()));
   const [pickerOpen, setPickerOpen] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   // Loads on opening and whenever focus comes or goes; the server's values replace unsaved edits.
   useEffect(() => {
@@ -62,7 +57,7 @@ export function Profile() {
         setForm(formFromProfile(profile, new Date()));
       })
       .catch((error: unknown) => logger.log('[PROFILE] profile not loaded:', String(error)));
-  }, [isFocused, token]);
+  }, [mounted, isFocused, token]);
 
   const edit = (field: Editable) => (text: string) => setForm((f) => ({ ...f, [field]: text }));
 

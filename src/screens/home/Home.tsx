@@ -29,6 +29,7 @@ import { CashCollectionCounter } from './CashCollectionCounter';
 import { CollectionCounter } from './CollectionCounter';
 import { InactiveDeliveryBoy } from './InactiveDeliveryBoy';
 import { OrderCounter } from './OrderCounter';
+import { useMounted } from '../../lib/useMounted';
 
 const GRID_BACKGROUND = '#1D262B';
 const ACCEPTING = 'Order Accepting now';
@@ -64,13 +65,7 @@ export function Home({ navigation }: TabScreenProps<'Home'>) {
   // Loaded with the rest so that it is at hand; nothing on this screen shows it.
   const contact = useRef<ContactRecord>({});
 
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   // A ref, not state: a second tap in the same frame must already see the first one.
   const dutyPending = useRef(false);
@@ -108,7 +103,7 @@ export function Home({ navigation }: TabScreenProps<'Home'>) {
         contact.current = record;
       })
       .catch(ignore);
-  }, [isFocused, token]);
+  }, [mounted, isFocused, token]);
 
   const onToggleStatus = useCallback(() => {
     // One change at a time: a second answer would otherwise flip the switch back.
@@ -125,7 +120,7 @@ export function Home({ navigation }: TabScreenProps<'Home'>) {
       .finally(() => {
         dutyPending.current = false;
       });
-  }, [token, onDuty]);
+  }, [mounted, token, onDuty]);
 
   const today = dayString(new Date());
   const row = isRtl ? styles.rowReverse : styles.row;

@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { RadioButton } from 'react-native-paper';
 
@@ -11,6 +11,7 @@ import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { useAppTheme } from '../../theme/colors';
 import { ScreenStatusBar } from '../common/ScreenStatusBar';
 import { languagePayload } from './languageRules';
+import { useMounted } from '../../lib/useMounted';
 
 const keyOf = (item: WireRecord, index: number) => asText(item.lang_short) ?? `#${index}`;
 
@@ -22,13 +23,7 @@ export function Language() {
   const isFocused = useIsFocused();
   const [languages, setLanguages] = useState<WireRecord[]>([]);
 
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   // Loads on opening and again whenever focus comes or goes; a failed load keeps the list.
   useEffect(() => {
@@ -38,7 +33,7 @@ export function Language() {
         if (mounted.current) setLanguages(list);
       })
       .catch((error: unknown) => logger.log('[LANGUAGE] list not loaded:', String(error)));
-  }, [isFocused]);
+  }, [mounted, isFocused]);
 
   const choose = (item: WireRecord) => {
     const payload = languagePayload(item);

@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { AppScreenProps } from '../../app/navigationTypes';
@@ -11,6 +11,7 @@ import { useAppTheme } from '../../theme/colors';
 import { NoData } from '../common/NoData';
 import { ORDER_LIST_TUNING, orderKey, useOrderCardRenderer } from '../common/OrderCard';
 import { ScreenStatusBar } from '../common/ScreenStatusBar';
+import { useMounted } from '../../lib/useMounted';
 
 /** One day's orders up to a status, opened from the dashboard's counters. */
 export function AllOrders({ route }: AppScreenProps<'AllOrders'>) {
@@ -20,15 +21,8 @@ export function AllOrders({ route }: AppScreenProps<'AllOrders'>) {
   const isRtl = useAppSelector((s) => s.LanguageReducer.is_rtl) === 1;
   const isFocused = useIsFocused();
   const [orders, setOrders] = useState<WireRecord[]>([]);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const renderItem = useOrderCardRenderer(theme);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   // Runs on mount and whenever focus is gained or lost, so the counts behind it stay current.
   useEffect(() => {
@@ -40,7 +34,7 @@ export function AllOrders({ route }: AppScreenProps<'AllOrders'>) {
         if (mounted.current) setOrders(list);
       })
       .catch((e: unknown) => logger.warn('[ALL_ORDERS]', 'order list failed:', String(e)));
-  }, [isFocused, token, day, uptoOrderStatus]);
+  }, [mounted, isFocused, token, day, uptoOrderStatus]);
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>

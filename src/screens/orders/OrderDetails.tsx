@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { Button, Chip, Divider, TextInput } from 'react-native-paper';
 
@@ -39,6 +39,7 @@ import {
   textOrEnglish,
   type SellerGroup,
 } from './orderDetailsRules';
+import { useMounted } from '../../lib/useMounted';
 
 const PICKUP_ORANGE = '#ea580c';
 const BOTTOM_ROOM = 70;
@@ -60,13 +61,7 @@ export function OrderDetails({ route }: AppScreenProps<'OrderDetails'>) {
   const [commission, setCommission] = useState<unknown>(0);
   const [otpShown, setOtpShown] = useState(false);
   const [otp, setOtp] = useState('');
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const load = useCallback(async () => {
     setBusy(true);
@@ -82,7 +77,7 @@ export function OrderDetails({ route }: AppScreenProps<'OrderDetails'>) {
     } finally {
       if (mounted.current) setBusy(false);
     }
-  }, [order_id, token]);
+  }, [mounted, order_id, token]);
 
   // Loads on opening, on a new order id, and whenever focus comes or goes.
   useEffect(() => {

@@ -21,6 +21,7 @@ import {
   selectionChanged,
   statusEntries,
 } from './orderListRules';
+import { useMounted } from '../../lib/useMounted';
 
 /** All of the rider's orders, filtered by a strip of the server's order statuses. */
 export function Orders() {
@@ -31,16 +32,9 @@ export function Orders() {
   const [selection, setSelection] = useState<unknown>(INITIAL_SELECTION);
   const [orders, setOrders] = useState<WireRecord[]>([]);
   const [loading, setLoading] = useState(true);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const strip = useRef<ScrollView>(null);
   const renderItem = useOrderCardRenderer(theme);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   // The list was emptied and the spinner shown by whatever changed the selection. This effect
   // comes first so that, on opening, the list's request goes out before the strip's.
@@ -54,13 +48,13 @@ export function Orders() {
       // that would only stop after choosing another chip.
       .finally(() => mounted.current && setLoading(false));
     // Only a new selection reloads; regaining focus does not.
-  }, [selection, token]);
+  }, [mounted, selection, token]);
 
   useEffect(() => {
     fetchOrderStatusList(token)
       .then((data) => mounted.current && setStatuses(statusEntries(data)))
       .catch((e: unknown) => logger.warn('[ORDERS]', 'status list failed:', String(e)));
-  }, [token]);
+  }, [mounted, token]);
 
   const choose = (id: unknown) => {
     if (!selectionChanged(selection, id)) return;
