@@ -10,6 +10,13 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'android/*', 'ios/*', 'coverage/*', '.expo/*', '**/*.json'],
   },
   {
+    // Plain CommonJS helpers run by Node.
+    files: ['**/*.cjs'],
+    languageOptions: {
+      globals: { __dirname: 'readonly', require: 'readonly', module: 'writable' },
+    },
+  },
+  {
     rules: {
       'no-console': ['error', { allow: ['log', 'warn', 'error'] }],
     },

@@ -13,16 +13,13 @@
 //   frames; its ratio is the one to read, since the bare list drops next to nothing. The bare
 //   rows are as tall as the app's cards, so both lists scroll the same distance.
 import { chromium } from '@playwright/test';
-import { execFileSync, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { createInterface } from 'node:readline';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 
+import { CHROMIUM_ARGS, chromiumPath, exportWeb, startSandbox } from './harness.cjs';
 import { serveStatic } from './serveStatic.mjs';
 
-const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const RIDER = { mobile: '9876543212', password: 'demo1234' };
 const CPU_SLOWDOWN = 4;
 const RUNS = 3;
@@ -34,52 +31,6 @@ const APP_LIST = '[data-testid="orders-list"]';
 const APP_ROW = `${APP_LIST} [data-testid^="order-card-"]`;
 const BARE_LIST = '#list';
 const BARE_ROW = '#list .row';
-
-function startSandbox(dbPath) {
-  return new Promise((ok, fail) => {
-    const child = spawn(process.execPath, ['--import', 'tsx', 'sandbox/main.ts'], {
-      cwd: root,
-      env: { ...process.env, SANDBOX_PORT: '0', SANDBOX_DB: dbPath },
-      stdio: ['ignore', 'pipe', 'inherit'],
-    });
-    const timer = setTimeout(() => fail(new Error('the sandbox did not start in 30 s')), 30000);
-    child.on('exit', (code) => fail(new Error(`the sandbox exited with ${code}`)));
-    createInterface({ input: child.stdout }).on('line', (line) => {
-      const ready = /^SANDBOX_READY (\d+)$/.exec(line);
-      if (ready) {
-        clearTimeout(timer);
-        ok({ child, port: Number(ready[1]) });
-      }
-    });
-  });
-}
-
-function exportWeb(dist, sandboxRoot) {
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', dist], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: {
-      ...process.env,
-      EXPO_OFFLINE: '1',
-      EXPO_PUBLIC_API_BASE_URL: `${sandboxRoot}api/v1/partner/`,
-      EXPO_PUBLIC_BASE_URL: sandboxRoot,
-      EXPO_PUBLIC_DIRECTIONS_URL: `${sandboxRoot}maps/api/directions/json`,
-      EXPO_PUBLIC_MAPS_WEB_URL: `${sandboxRoot}maps`,
-    },
-  });
-}
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium was not found on PATH; install it or set CHROMIUM_PATH');
-}
 
 // The same request the app sends, then one plain div per order.
 const BARE_PAGE = `<!doctype html>
@@ -266,7 +217,7 @@ async function main() {
     const api = `${sandboxRoot}api/v1/partner/`;
     const dist = join(work, 'dist');
     console.log('exporting the web build...');
-    exportWeb(dist, sandboxRoot);
+    exportWeb(dist, sandboxRoot, join(work, 'metro-cache'));
     writeFileSync(join(dist, 'bench-bare.html'), BARE_PAGE);
     server = await serveStatic(dist);
     const appUrl = `http://127.0.0.1:${server.address().port}/`;
@@ -281,13 +232,7 @@ async function main() {
 
     browser = await chromium.launch({
       executablePath: chromiumPath(),
-      args: [
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--no-first-run',
-        '--disable-sync',
-        '--disable-quic',
-      ],
+      args: CHROMIUM_ARGS,
     });
 
     const app = [];

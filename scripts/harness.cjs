@@ -1,0 +1,75 @@
+// What the browser tests and the benchmark both need: a sandbox on a free port, the web build
+// exported against it, and Debian's Chromium from PATH.
+// CommonJS, so that the test runner's config (compiled to CommonJS) can require it too.
+const { execFileSync, spawn } = require('node:child_process');
+const { resolve } = require('node:path');
+const { createInterface } = require('node:readline');
+
+const root = resolve(__dirname, '..');
+
+// Without the background-networking flags Chromium keeps calling out to hosts it cannot reach.
+const CHROMIUM_ARGS = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--no-first-run',
+  '--disable-sync',
+  '--disable-quic',
+];
+
+/** Chromium from CHROMIUM_PATH or PATH; no browser is downloaded. */
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error(
+    'Chromium was not found on PATH; install it (apt-get install -y chromium) or set CHROMIUM_PATH',
+  );
+}
+
+/** Starts the sandbox on a free port over the given database file. */
+function startSandbox(dbPath) {
+  return new Promise((ok, fail) => {
+    const child = spawn(process.execPath, ['--import', 'tsx', 'sandbox/main.ts'], {
+      cwd: root,
+      env: { ...process.env, SANDBOX_PORT: '0', SANDBOX_DB: dbPath },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    const timer = setTimeout(() => fail(new Error('the sandbox did not start in 30 s')), 30000);
+    child.on('exit', (code) => fail(new Error(`the sandbox exited with ${code}`)));
+    createInterface({ input: child.stdout }).on('line', (line) => {
+      const ready = /^SANDBOX_READY (\d+)$/.exec(line);
+      if (ready) {
+        clearTimeout(timer);
+        child.removeAllListeners('exit');
+        ok({ child, port: Number(ready[1]) });
+      }
+    });
+  });
+}
+
+/**
+ * Exports the web build into `dist`, talking only to the sandbox at `sandboxRoot`. Settings are
+ * inlined by the bundler, so the build gets a cache of its own in `cacheDir`.
+ */
+function exportWeb(dist, sandboxRoot, cacheDir) {
+  execFileSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', dist], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      METRO_CACHE_DIR: cacheDir,
+      EXPO_PUBLIC_API_BASE_URL: `${sandboxRoot}api/v1/partner/`,
+      EXPO_PUBLIC_BASE_URL: sandboxRoot,
+      EXPO_PUBLIC_DIRECTIONS_URL: `${sandboxRoot}maps/api/directions/json`,
+      EXPO_PUBLIC_MAPS_WEB_URL: `${sandboxRoot}maps`,
+    },
+  });
+}
+
+module.exports = { CHROMIUM_ARGS, chromiumPath, startSandbox, exportWeb };
