@@ -1,0 +1,135 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { createHash, randomBytes } from 'node:crypto';
+
+import type { DB } from './db';
+
+export const PARTNER = '/api/v1/partner/';
+
+export type Body = Record<string, unknown>;
+
+export type Fault = {
+  delayMs?: number;
+  httpStatus?: number;
+  body?: 'html' | 'empty';
+  drop?: boolean;
+  /** How many requests it applies to; unlimited when absent. */
+  times?: number;
+};
+
+export type Rider = {
+  id: number;
+  name: string;
+  mobile: string;
+  dob: string;
+  bank_account_number: string;
+  bank_name: string;
+  account_name: string;
+  ifsc_code: string;
+  a_status: number;
+  is_active: number;
+  city_id: number | null;
+  address: string;
+  is_store_rider: number;
+  store_id: number | null;
+  store_code: string | null;
+  cash_deposited: number;
+};
+
+export type Handler = (body: Body, request: FastifyRequest, reply: FastifyReply) => unknown;
+
+/** What every group of routes shares: the server, its database and the signed-in rider. */
+export type Sandbox = {
+  app: FastifyInstance;
+  db: DB;
+  faults: Map<string, Fault>;
+  readSetting(name: string): Body;
+  writeSetting(name: string, value: Body): void;
+  /** A partner endpoint without a bearer token. */
+  open(method: 'GET' | 'POST', name: string, handler: Handler): void;
+  /** A partner endpoint that answers 401 unless a live bearer token comes with it. */
+  bearer(name: string, handler: Handler): void;
+  riderOf(request: FastifyRequest): Rider;
+  riderByMobile(mobile: string): (Rider & { password_hash: string }) | undefined;
+  issueToken(riderId: number): string;
+};
+
+export const sha256 = (value: string) => createHash('sha256').update(value).digest('hex');
+export const text = (v: unknown) =>
+  typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
+export const digits = (v: unknown) => text(v).replace(/\D/g, '');
+export const num = (v: unknown) => {
+  const n = parseFloat(text(v));
+  return Number.isFinite(n) ? n : 0;
+};
+export const money = (n: number) => (Math.round(n * 100) / 100).toFixed(2);
+export const asBody = (v: unknown): Body =>
+  typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Body) : {};
+/** Numbers, numeric texts and booleans all occur in bodies sent by the app. */
+export const truthy = (v: unknown) => v === true || v === 1 || v === '1' || v === 'true';
+
+export function makeSandbox(app: FastifyInstance, db: DB): Sandbox {
+  const readSetting = (name: string): Body =>
+    asBody(
+      JSON.parse(
+        (db.prepare('SELECT json FROM settings WHERE name = ?').get(name) as { json: string })
+          ?.json ?? '{}',
+      ),
+    );
+  const writeSetting = (name: string, value: Body) => {
+    db.prepare(
+      'INSERT INTO settings (name, json) VALUES (?, ?) ON CONFLICT(name) DO UPDATE SET json = excluded.json',
+    ).run(name, JSON.stringify(value));
+  };
+
+  const issueToken = (riderId: number) => {
+    const token = randomBytes(32).toString('base64url');
+    db.prepare('INSERT INTO tokens (token_hash, rider_id) VALUES (?, ?)').run(
+      sha256(token),
+      riderId,
+    );
+    return token;
+  };
+  const riderById = (id: number) =>
+    db.prepare('SELECT * FROM riders WHERE id = ?').get(id) as Rider | undefined;
+  const riderByMobile = (mobile: string) =>
+    db.prepare('SELECT * FROM riders WHERE mobile = ?').get(mobile) as
+      (Rider & { password_hash: string }) | undefined;
+
+  const authed = new WeakMap<FastifyRequest, Rider>();
+  const requireRider = async (request: FastifyRequest, reply: FastifyReply) => {
+    const match = /^Bearer\s+(\S+)$/.exec(request.headers.authorization ?? '');
+    const row = match
+      ? (db.prepare('SELECT rider_id FROM tokens WHERE token_hash = ?').get(sha256(match[1])) as
+          { rider_id: number } | undefined)
+      : undefined;
+    const rider = row ? riderById(row.rider_id) : undefined;
+    if (!rider) return reply.code(401).send({ status: 401, message: 'Unauthenticated' });
+    authed.set(request, rider);
+  };
+
+  return {
+    app,
+    db,
+    faults: new Map<string, Fault>(),
+    readSetting,
+    writeSetting,
+    open: (method, name, handler) => {
+      app.route({
+        method,
+        url: PARTNER + name,
+        handler: async (request, reply) => handler(asBody(request.body), request, reply),
+      });
+    },
+    bearer: (name, handler) => {
+      app.route({
+        method: 'POST',
+        url: PARTNER + name,
+        preHandler: requireRider,
+        handler: async (request, reply) => handler(asBody(request.body), request, reply),
+      });
+    },
+    riderOf: (request) => authed.get(request)!,
+    riderByMobile,
+    issueToken,
+  };
+}

@@ -1,0 +1,180 @@
+import { randomInt } from 'node:crypto';
+
+import { hashPassword, verifyPassword } from '../db';
+import { type Sandbox, digits, num, text, truthy } from '../context';
+
+const RESET_CODE_TTL_MS = 10 * 60 * 1000;
+
+export function registerAuthRoutes({ db, open, readSetting, riderByMobile, issueToken }: Sandbox) {
+  open('POST', 'delivery_login', (body, _req, reply) => {
+    const mobile = digits(body.mobile);
+    const password = text(body.password);
+    if (!mobile || !password) {
+      return reply
+        .code(422)
+        .send({ status: 422, message: 'Mobile number and password are required' });
+    }
+    const rider = riderByMobile(mobile);
+    if (!rider || !verifyPassword(password, rider.password_hash)) {
+      return reply.code(401).send({ status: 401, message: 'Invalid mobile number or password' });
+    }
+    if (typeof body.fcmToken === 'string') {
+      db.prepare('UPDATE riders SET fcm_token = ? WHERE id = ?').run(body.fcmToken, rider.id);
+    }
+    return { status: 200, message: 'Login successful', token: issueToken(rider.id) };
+  });
+
+  open('POST', 'getActiveCountry', () => {
+    const country = readSetting('country');
+    return {
+      status: 200,
+      message: 'Active country',
+      validation_no: country.validation_no ?? 10,
+      data: country,
+    };
+  });
+
+  open('GET', 'fetchContactUs', () => ({
+    status: 200,
+    message: 'Contact details',
+    data: readSetting('contact'),
+  }));
+
+  open('POST', 'fetchCities', () => ({
+    status: 200,
+    message: 'Cities',
+    data: db.prepare('SELECT id, name FROM cities ORDER BY name').all(),
+  }));
+
+  const STORE_FIELDS = 'id, store_code, store_name, store_type, city_id';
+  open('POST', 'fetchStoresByCity', (body) => ({
+    status: 200,
+    message: 'Stores',
+    data: db
+      .prepare(`SELECT ${STORE_FIELDS} FROM stores WHERE city_id = ? ORDER BY store_name`)
+      .all(num(body.city_id)),
+  }));
+
+  open('POST', 'verifyStore', (body) => {
+    const code = text(body.store_code).trim() || text(body.store_id).trim();
+    const store = db
+      .prepare(`SELECT ${STORE_FIELDS} FROM stores WHERE upper(store_code) = upper(?)`)
+      .get(code);
+    return store
+      ? { status: 200, message: 'Store verified', data: store }
+      : { status: 404, message: 'No store or delivery hub with this code' };
+  });
+
+  open('POST', 'registerDeliveryBoy', (body) => {
+    const name = text(body.name).trim();
+    const mobile = digits(body.mobile);
+    const password = text(body.password);
+    const cityId = num(body.city);
+    const fail = (message: string) => ({ status: 422, result: 'false', message });
+    if (!name) return fail('Name is required');
+    if (mobile.length < 10 || mobile.length > 15) return fail('Enter a valid mobile number');
+    if (password.length < 6) return fail('Password must be at least 6 characters');
+    if (!db.prepare('SELECT 1 FROM cities WHERE id = ?').get(cityId)) return fail('Choose a city');
+    if (riderByMobile(mobile)) {
+      return { status: 200, result: 'false', message: 'Mobile number already registered' };
+    }
+    const storeRider = truthy(body.is_store_rider);
+    let storeId: number | null = null;
+    let storeCode: string | null = null;
+    if (storeRider) {
+      const store = db
+        .prepare('SELECT id, store_code FROM stores WHERE id = ? AND upper(store_code) = upper(?)')
+        .get(num(body.store_id), text(body.store_code).trim()) as
+        { id: number; store_code: string } | undefined;
+      if (!store) return fail('Verify the store code first');
+      storeId = store.id;
+      storeCode = store.store_code;
+    }
+    // New riders wait for approval: they can sign in but are not active yet.
+    db.prepare(
+      `INSERT INTO riders (name, mobile, password_hash, city_id, address, is_store_rider, store_id, store_code,
+         fcm_token, a_status, is_active) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, 0, 0)`,
+    ).run(
+      name,
+      mobile,
+      hashPassword(password),
+      cityId,
+      text(body.address),
+      storeRider ? 1 : 0,
+      storeId,
+      storeCode,
+      typeof body.fcmToken === 'string' ? body.fcmToken : null,
+    );
+    return {
+      status: 200,
+      result: 'true',
+      message: 'Registration successful. Your account is awaiting approval.',
+    };
+  });
+
+  open('POST', 'sendForgetPasswordOTP', (body, _req, reply) => {
+    const mobile = digits(body.mobile);
+    if (!riderByMobile(mobile)) {
+      return reply
+        .code(404)
+        .send({ status: 'error', message: 'This mobile number is not registered' });
+    }
+    const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+    db.prepare('INSERT INTO reset_codes (mobile, code, expires_at) VALUES (?, ?, ?)').run(
+      mobile,
+      code,
+      Date.now() + RESET_CODE_TTL_MS,
+    );
+    // Development only: there is no SMS gateway, so the code goes to the sandbox console.
+    console.log(`[sandbox] password reset code for ${mobile}: ${code} (valid 10 minutes)`);
+    return { status: 'success', message: 'OTP sent to your mobile number' };
+  });
+
+  const latestCode = (mobile: string) =>
+    db
+      .prepare('SELECT * FROM reset_codes WHERE mobile = ? AND used = 0 ORDER BY id DESC LIMIT 1')
+      .get(mobile) as
+      { id: number; code: string; expires_at: number; verified: number } | undefined;
+
+  open('POST', 'verifyForgetPasswordOTP', (body, _req, reply) => {
+    const mobile = digits(body.mobile);
+    const row = latestCode(mobile);
+    if (!row || row.expires_at < Date.now() || row.code !== text(body.otp).trim()) {
+      return reply.code(400).send({ status: 'error', message: 'Invalid or expired OTP' });
+    }
+    db.prepare('UPDATE reset_codes SET verified = 1 WHERE id = ?').run(row.id);
+    return { status: 'success', message: 'OTP verified' };
+  });
+
+  open('POST', 'updatePassword', (body, _req, reply) => {
+    const mobile = digits(body.mobile);
+    const password = text(body.password);
+    const fail = (http: number, message: string) =>
+      reply.code(http).send({ status: 'error', message });
+    const row = latestCode(mobile);
+    if (!row || !row.verified || row.expires_at < Date.now()) {
+      return fail(403, 'Verify the OTP before choosing a new password');
+    }
+    if (password.length < 6) return fail(422, 'Password must be at least 6 characters');
+    if (password !== text(body.confirmPassword)) return fail(422, 'Passwords do not match');
+    const rider = riderByMobile(mobile);
+    if (!rider) return fail(404, 'This mobile number is not registered');
+    db.transaction(() => {
+      db.prepare('UPDATE riders SET password_hash = ? WHERE id = ?').run(
+        hashPassword(password),
+        rider.id,
+      );
+      db.prepare('UPDATE reset_codes SET used = 1 WHERE mobile = ?').run(mobile);
+      // A new password signs out every device that used the old one.
+      db.prepare('DELETE FROM tokens WHERE rider_id = ?').run(rider.id);
+    })();
+    if (typeof body.fcmToken === 'string') {
+      db.prepare('UPDATE riders SET fcm_token = ? WHERE id = ?').run(body.fcmToken, rider.id);
+    }
+    return {
+      status: 'success',
+      message: 'Password updated successfully',
+      token: issueToken(rider.id),
+    };
+  });
+}
