@@ -21,6 +21,7 @@ import { useAppSelector } from '../../state/hooks';
 import { useAppTheme, type AppTheme } from '../../theme/colors';
 import { isFlagOn, withCurrency } from '../../theme/currency';
 import { useSettings } from '../../theme/SettingProvider';
+import { ContactButtons } from '../common/ContactButtons';
 import { Loading } from '../common/Loading';
 import { SafeImage } from '../common/SafeImage';
 import { ScreenStatusBar } from '../common/ScreenStatusBar';
@@ -248,9 +249,7 @@ export function OrderDetails({ route }: AppScreenProps<'OrderDetails'>) {
           </Text>
           {contactsShown ? (
             <ContactButtons
-              t={t}
-              theme={theme}
-              dir={dir}
+              isRtl={isRtl}
               testPrefix="customer"
               onCall={() => openDialer(order.user_mobile)}
               onDirections={() => openMapLink(order.latitude, order.longitude)}
@@ -383,6 +382,7 @@ const formatAmount2 = (n: number) => (Number.isFinite(n) ? n.toFixed(2) : format
 
 type Dir = ReturnType<typeof rtlStyles>;
 const rtlStyles = (isRtl: boolean) => ({
+  isRtl,
   row: { flexDirection: isRtl ? 'row-reverse' : 'row' } as const,
   text: {
     textAlign: isRtl ? 'right' : 'left',
@@ -424,42 +424,6 @@ function LabelRow(props: {
   );
 }
 
-function ContactButtons(props: {
-  t: (key: string) => string;
-  theme: AppTheme;
-  dir: Dir;
-  testPrefix: string;
-  onCall: () => void;
-  onDirections: () => void;
-}) {
-  const { t, theme, dir, testPrefix, onCall, onDirections } = props;
-  return (
-    <View style={[styles.contactRow, dir.row]}>
-      <Button
-        mode="contained"
-        icon="phone"
-        buttonColor={theme.colors.danger}
-        textColor={theme.colors.buttonText}
-        style={styles.flex}
-        onPress={onCall}
-        testID={`${testPrefix}-call`}
-      >
-        {t('call')}
-      </Button>
-      <Button
-        mode="contained"
-        icon="map-marker"
-        textColor={theme.colors.buttonText}
-        style={styles.flex}
-        onPress={onDirections}
-        testID={`${testPrefix}-directions`}
-      >
-        {t('get_Direction')}
-      </Button>
-    </View>
-  );
-}
-
 function SellerCard(props: {
   group: SellerGroup;
   t: (key: string) => string;
@@ -485,9 +449,7 @@ function SellerCard(props: {
       <Divider style={styles.divider} />
       {contactsShown ? (
         <ContactButtons
-          t={t}
-          theme={theme}
-          dir={dir}
+          isRtl={dir.isRtl}
           testPrefix={`seller-${group.key}`}
           onCall={() => openDialer(group.seller.mobile)}
           onDirections={() => openMapLink(group.seller.latitude, group.seller.longitude)}
@@ -580,7 +542,6 @@ const styles = StyleSheet.create({
   bold: { fontWeight: 'bold' },
   chips: { flexWrap: 'wrap', gap: 8 },
   chipText: { fontSize: 13 },
-  contactRow: { gap: 10, marginTop: 10 },
   sellerCard: { borderWidth: 1 },
   note: { textAlign: 'center', marginVertical: 8 },
   product: { borderTopWidth: StyleSheet.hairlineWidth, paddingVertical: 10, gap: 6 },
