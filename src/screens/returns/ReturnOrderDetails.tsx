@@ -13,11 +13,11 @@ import { useMounted } from '../../lib/useMounted';
 import { systemToast } from '../../platform/toast';
 import { useAppSelector } from '../../state/hooks';
 import { useAppTheme, type AppTheme } from '../../theme/colors';
-import { ContactButtons } from '../common/ContactButtons';
 import { Loading } from '../common/Loading';
 import { NoData } from '../common/NoData';
 import { SafeImage } from '../common/SafeImage';
 import { ScreenStatusBar } from '../common/ScreenStatusBar';
+import { ContactButtons, rtlStyles } from '../orders/DetailCardParts';
 import { dialAsRecorded, openMapLinkQuietly } from '../orders/orderActions';
 import {
   customerCardShown,
@@ -25,6 +25,9 @@ import {
   returnItemKey,
   sellerContactsShown,
 } from './returnRules';
+
+// The screen lays itself out the same way in both reading directions.
+const UNMIRRORED = rtlStyles(false);
 
 /** The details as last read, with the return order they belong to. */
 type Shown = { orderId: unknown; customer: WireRecord; sellers: WireRecord[] | undefined };
@@ -127,6 +130,9 @@ export function ReturnOrderDetails({ route }: AppScreenProps<'ReturnOrderDetails
             <Text style={[styles.line, text]}>{t('address')}:</Text>
             <Text style={[styles.line, text]}>{asText(customer.map_address) ?? ''}</Text>
             <ContactButtons
+              t={t}
+              theme={theme}
+              dir={UNMIRRORED}
               testPrefix="return-customer"
               onCall={() => void dialAsRecorded(customer.user_mobile)}
               onDirections={() => void openMapLinkQuietly(customer.latitude, customer.longitude)}
@@ -149,6 +155,9 @@ export function ReturnOrderDetails({ route }: AppScreenProps<'ReturnOrderDetails
               </Text>
               {sellerContactsShown(items) ? (
                 <ContactButtons
+                  t={t}
+                  theme={theme}
+                  dir={UNMIRRORED}
                   testPrefix={`return-seller-${index}`}
                   onCall={() => void dialAsRecorded(seller.mobile)}
                   onDirections={() => void openMapLinkQuietly(seller.latitude, seller.longitude)}
