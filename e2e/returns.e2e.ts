@@ -1,6 +1,15 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { admin, expect, openApp, signIn, storeBeforeLoad, test } from './fixtures';
+import {
+  admin,
+  EVERY_LOOK,
+  expect,
+  glyphs,
+  openApp,
+  signIn,
+  storeBeforeLoad,
+  test,
+} from './fixtures';
 
 const RETURN = { id: 1, ref: 'ORD-1005', item: 301 };
 
@@ -23,15 +32,6 @@ const counts = (page: Page, ref: string) =>
     ),
   );
 const card = (page: Page, ref: string) => page.getByTestId(`return-card-${ref}`);
-
-/** Where the glyphs of a text are drawn; a text element itself may span its whole row. */
-const glyphs = (text: Locator) =>
-  text.evaluate((el) => {
-    const range = document.createRange();
-    range.selectNodeContents(el);
-    const { left, right } = range.getBoundingClientRect();
-    return { left, right };
-  });
 
 test('from the home tile: confirm a returned item, and the list is not reloaded on the way back', async ({
   page,
@@ -70,12 +70,7 @@ test('from the home tile: confirm a returned item, and the list is not reloaded 
   expect(loads).toHaveLength(1);
 });
 
-for (const [language, isRtl, theme] of [
-  ['en', 0, 'dark'],
-  ['en', 0, 'light'],
-  ['ar', 1, 'dark'],
-  ['ar', 1, 'light'],
-] as const) {
+for (const [language, isRtl, theme] of EVERY_LOOK) {
   test(`${language} ${theme}: the list cards follow the reading direction; the details as they are`, async ({
     page,
   }, testInfo) => {
