@@ -24,6 +24,7 @@ export type SystemAlert = {
 
 export type LinkOutcome = { opened: true } | { opened: false; reason: 'unsupported' | 'failed' };
 export type LinkOpener = {
+  /** Whether the system has something to open `url` with; rejects when it cannot be asked. */
   canOpen(url: string): Promise<boolean>;
   open(url: string): Promise<LinkOutcome>;
 };

@@ -32,7 +32,8 @@ type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 async function rateApp() {
   const { market, web } = storeUrls();
   try {
-    const hasStoreApp = await links.canOpen(market);
+    // Not knowing whether the store app is there is reason enough to use the web listing.
+    const hasStoreApp = await links.canOpen(market).catch(() => false);
     const outcome = await links.open(hasStoreApp ? market : web);
     if (!outcome.opened) throw new Error(outcome.reason);
   } catch (error) {
