@@ -4,10 +4,16 @@ import { isOpenableUrl } from './linkSchemes';
 import type { LinkOpener } from './types';
 
 export const links: LinkOpener = {
-  // A failure to ask is not a "no": it rejects, so callers can tell the two apart.
   async canOpen(url) {
-    if (!isOpenableUrl(url)) return false;
-    return Linking.canOpenURL(url);
+    return (await links.check(url)) === 'can-open';
+  },
+  async check(url) {
+    if (!isOpenableUrl(url)) return 'cannot-open';
+    try {
+      return (await Linking.canOpenURL(url)) ? 'can-open' : 'cannot-open';
+    } catch {
+      return 'check-failed';
+    }
   },
   async open(url) {
     if (!isOpenableUrl(url)) return { opened: false, reason: 'unsupported' };

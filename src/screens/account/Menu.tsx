@@ -32,8 +32,7 @@ type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 async function rateApp() {
   const { market, web } = storeUrls();
   try {
-    // Not knowing whether the store app is there is reason enough to use the web listing.
-    const hasStoreApp = await links.canOpen(market).catch(() => false);
+    const hasStoreApp = await links.canOpen(market);
     const outcome = await links.open(hasStoreApp ? market : web);
     if (!outcome.opened) throw new Error(outcome.reason);
   } catch (error) {

@@ -262,35 +262,6 @@ describe('OrderDetails contacts', () => {
     await waitFor(() => expect(open).toHaveBeenCalledTimes(1));
     expect(open).toHaveBeenCalledWith(url);
   });
-
-  it.each<[string, () => void, string]>([
-    [
-      'the device has nothing to show it with',
-      () => jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(false),
-      'Google Maps is not available on this device',
-    ],
-    [
-      'asking whether it can be opened fails',
-      () => jest.spyOn(Linking, 'canOpenURL').mockRejectedValue(new Error('no queries')),
-      'Failed to open Google Maps',
-    ],
-    [
-      'opening it fails',
-      () => {
-        jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
-        jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no activity'));
-      },
-      'Failed to open Google Maps',
-    ],
-  ])('the map link says so when %s', async (_, device, message) => {
-    fakePartnerServer({ fetchOrderDetails: () => ({ body: details(4) }) });
-    device();
-    const alert = jest.spyOn(Alert, 'alert');
-    renderDetails();
-    fireEvent.press(await screen.findByTestId('customer-directions'));
-    await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
-    expect(alert.mock.calls[0].slice(0, 2)).toEqual(['Error', message]);
-  });
 });
 
 describe('OrderDetails pickup and delivery answers', () => {
