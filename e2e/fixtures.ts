@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 import { ADMIN_TOKEN_HEADER } from '../scripts/harness.cjs';
 import { RENDER_FAILED } from '../src/lib/logger';
@@ -66,3 +66,20 @@ export function storeBeforeLoad(
   });
   return page.addInitScript((value) => localStorage.setItem('root', value), root);
 }
+
+/** Both languages' reading directions in both themes: language, is_rtl, theme. */
+export const EVERY_LOOK = [
+  ['en', 0, 'dark'],
+  ['en', 0, 'light'],
+  ['ar', 1, 'dark'],
+  ['ar', 1, 'light'],
+] as const;
+
+/** Where the glyphs of a text are drawn; a text element itself may span its whole row. */
+export const glyphs = (text: Locator) =>
+  text.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const { left, right } = range.getBoundingClientRect();
+    return { left, right };
+  });

@@ -67,6 +67,17 @@ export function registerAdminRoutes({
     return { data: { ...order, orderProducts: productsFor(db, [id]).get(id) ?? [] } };
   });
 
+  // Statuses as stored, number or text, so tests see exactly what a confirmation wrote.
+  app.get('/__admin/returns/:id', async (request, reply) => {
+    const id = num((request.params as Record<string, unknown>).id);
+    const ret = db.prepare('SELECT * FROM return_orders WHERE id = ?').get(id);
+    if (!ret) return reply.code(404).send({ message: 'Return order not found' });
+    const items = db
+      .prepare('SELECT * FROM return_items WHERE return_order_id = ? ORDER BY return_request_id')
+      .all(id);
+    return { data: { ...(ret as object), items } };
+  });
+
   app.post('/__admin/faults', async (request, reply) => {
     const body = asBody(request.body);
     const endpoint = text(body.endpoint);
