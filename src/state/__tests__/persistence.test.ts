@@ -5,6 +5,7 @@ import {
   type KeyValueStorage,
   type SecretStorage,
 } from '../persistedState';
+import { expectConsole } from '../../test/console';
 import { makePersistedStore, PERSIST_KEY, RESTORE_TIMEOUT_MS } from '../store';
 
 function memoryKv(initial: Record<string, string> = {}) {
@@ -164,8 +165,12 @@ describe('persisted state', () => {
       setItem: async () => undefined,
       removeItem: async () => undefined,
     };
-    const { store } = await boot(kv, memorySecrets().secrets);
+    const held = expectConsole('warn', '[STORE] saved state not read;');
+    const { store, persistor } = await boot(kv, memorySecrets().secrets);
     expect(store.getState().AuthReducer.isLoggedIn).toBe(false);
+    // The defaults are not written over what could not be read.
+    await settle(persistor);
+    expect(held.lines).toHaveLength(1);
   });
 
   it('signs out, keeping theme and language, when the saved token cannot be read back', async () => {
@@ -236,6 +241,7 @@ describe('a slow or failing start', () => {
 
   it('opens at the deadline, writes nothing until the saved state is read, then restores it', async () => {
     jest.useFakeTimers();
+    expectConsole('warn', `[STORE] saved state not back after ${RESTORE_TIMEOUT_MS} ms;`);
     const { kv, secrets } = saved();
     const before = kv.items.get(PERSIST_KEY);
     const answersLate: KeyValueStorage = {
@@ -272,6 +278,7 @@ describe('a slow or failing start', () => {
 
   it('keeps a sign-in made before a late restore arrives', async () => {
     jest.useFakeTimers();
+    expectConsole('warn', `[STORE] saved state not back after ${RESTORE_TIMEOUT_MS} ms;`);
     const { kv, secrets } = saved();
     const answersLate: KeyValueStorage = {
       ...kv.kv,
@@ -294,6 +301,7 @@ describe('a slow or failing start', () => {
 
   it('opens with defaults when the storage never answers', async () => {
     jest.useFakeTimers();
+    expectConsole('warn', `[STORE] saved state not back after ${RESTORE_TIMEOUT_MS} ms;`);
     const silent: KeyValueStorage = {
       getItem: () => new Promise(() => undefined),
       setItem: async () => undefined,
@@ -321,6 +329,7 @@ describe('a slow or failing start', () => {
       getItem: (key) =>
         reads++ === 0 ? Promise.reject(new Error('storage busy')) : kv.kv.getItem(key),
     };
+    expectConsole('warn', '[STORE] saved state not read;');
     const first = await boot(failsOnce, secrets.secrets);
     expect(first.store.getState().AuthReducer.isLoggedIn).toBe(false);
     first.store.dispatch(toggleTheme());
