@@ -4,6 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text, ToastAndroid } from 'react-native';
 
 import type { AppStackParamList } from '../../../app/navigationTypes';
+import { expectConsole } from '../../../test/console';
 import { fakePartnerServer } from '../../../test/fakeServer';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { Profile } from '../Profile';
@@ -75,7 +76,6 @@ const openPicker = async () => {
 let toast: jest.SpyInstance;
 beforeEach(() => {
   toast = jest.spyOn(ToastAndroid, 'show').mockImplementation(() => undefined);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -190,6 +190,7 @@ describe('Profile', () => {
     ['an empty message', NO_MESSAGE_TEXT, { body: { status: 200, message: '' } }],
     ['no answer', undefined, new Error('Network request failed')],
   ])('after %s the toast is %p', async (_, shown, reply) => {
+    if (reply instanceof Error) expectConsole('log', '[PROFILE] save got no answer:');
     const { sent } = renderProfile({ update: () => reply });
     await loaded();
     await pressSave();
@@ -233,6 +234,7 @@ describe('Profile', () => {
     ['an answer without data', { body: { status: 200, result: 'true' } }],
     ['a failed request', new Error('Network request failed')],
   ])('%s leaves the form as it was', async (_, reply) => {
+    if (reply instanceof Error) expectConsole('log', '[PROFILE] profile not loaded:');
     let first = true;
     const { navigation, loads } = renderProfile({
       profile: () => {

@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { expectConsole } from '../../../test/console';
 import { fakePartnerServer } from '../../../test/fakeServer';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { Orders } from '../Orders';
@@ -46,8 +47,6 @@ function renderOrders({
 }
 
 describe('Orders tab', () => {
-  // Failed loads are written to the development log.
-  beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
   afterEach(() => jest.restoreAllMocks());
 
   it('shows the spinner, then the cards of a first request for the number 0', async () => {
@@ -134,6 +133,7 @@ describe('Orders tab', () => {
     ['no data list', { body: { status: 200, data: 'none' } }],
     ['no connection', new Error('Network request failed')],
   ])('shows no strip after %s, and still lists the orders', async (_, statusReply) => {
+    if (statusReply instanceof Error) expectConsole('warn', '[ORDERS] status list failed:');
     const { server, sent } = renderOrders({ statusReply });
     expect(await screen.findByTestId('order-card-11')).toBeTruthy();
     await waitFor(() => expect(server.callsTo('fetchOrderStatusList')).toHaveLength(1));
@@ -147,6 +147,7 @@ describe('Orders tab', () => {
     ['an answer without data', { body: { status: 200 } }],
     ['a failed request', new Error('Network request failed')],
   ])('shows No Data for %s', async (_, reply) => {
+    if (reply instanceof Error) expectConsole('warn', '[ORDERS] order list failed:');
     renderOrders({ listReply: () => reply });
     expect(await screen.findByText('No Data available')).toBeTruthy();
     expect(screen.queryByTestId('loading-spinner')).toBeNull();
