@@ -1,8 +1,10 @@
-import { seed } from './db';
+import { addLargeOrder, seed } from './db';
 import { type OrderRow, productsFor } from './routes/orders';
 import { type Fault, type Sandbox, asBody, digits, num, sameSecret, text } from './context';
 
 export const ADMIN_TOKEN_HEADER = 'x-sandbox-admin-token';
+// Enough for any screen to show its worst case; more only makes the sandbox slow.
+const MAX_LINES = 20000;
 const JSON_TYPE = /^application\/json\s*(;|$)/i;
 
 /**
@@ -65,6 +67,21 @@ export function registerAdminRoutes({
     const order = db.prepare('SELECT * FROM orders WHERE id = ?').get(id) as OrderRow | undefined;
     if (!order) return reply.code(404).send({ message: 'Order not found' });
     return { data: { ...order, orderProducts: productsFor(db, [id]).get(id) ?? [] } };
+  });
+
+  // An order with as many product lines as asked for, to see how screens cope with a long one.
+  app.post('/__admin/orders', async (request, reply) => {
+    const body = asBody(request.body);
+    const rider = db.prepare('SELECT id FROM riders WHERE mobile = ?').get(digits(body.mobile)) as
+      { id: number } | undefined;
+    if (!rider) return reply.code(404).send({ message: 'No rider has this mobile number' });
+    const { lines } = body;
+    if (typeof lines !== 'number' || !Number.isInteger(lines) || lines < 1 || lines > MAX_LINES) {
+      return reply
+        .code(400)
+        .send({ message: `lines must be a whole number from 1 to ${MAX_LINES}` });
+    }
+    return { id: addLargeOrder(db, rider.id, lines) };
   });
 
   // Statuses as stored, number or text, so tests see exactly what a confirmation wrote.

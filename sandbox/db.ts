@@ -401,6 +401,112 @@ const DEMO_ORDERS: OrderSeed[] = [
   },
 ];
 
+/**
+ * Adds orders with their product lines; days are counted from `today`. Both the seed and the
+ * admin route that adds a large order use it, so every order is stored the same way.
+ */
+export function orderInserter(db: DB, today = dayString()) {
+  const order = db.prepare(
+    `INSERT INTO orders (id, rider_id, orders_status, order_date, delivery_date, timeslot, payment_method_title,
+       delivery_method, delivery_instruction, user_name, user_mobile, address, area, city, state, pincode,
+       map_address, latitude, longitude, delivery_charge, additional_charge, coupon_amount, used_wallet_amount,
+       delivery_boy_commission, delivery_code, grand_total, delivered_commission, delivered_at)
+     VALUES (@id, @rider, @status, @orderDate, @day, @slot, @payment, @method, @instruction, @name, @mobile,
+       @address, @area, 'Bengaluru', 'Karnataka', '560038', @mapAddress, @lat, @lng, @delivery, @additional,
+       @coupon, @wallet, @commission, @code, @grandTotal, @deliveredCommission, @deliveredAt)`,
+  );
+  const product = db.prepare(
+    `INSERT INTO order_products (order_id, store_id, product_name, main_img, product_variant_name, size, price,
+       discounted_price, quantity, tax_amount)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  return (rider: number, o: OrderSeed, customerIndex: number) => {
+    const c = CUSTOMERS[customerIndex % CUSTOMERS.length];
+    const day = o.day === 0 ? today : shiftDays(o.day);
+    const delivered = o.status === 6;
+    order.run({
+      id: o.id,
+      rider,
+      status: o.status,
+      orderDate: `${shiftDays(o.day - 1)} 18:${String(10 + (o.id % 50)).padStart(2, '0')}:00`,
+      day,
+      slot: o.id % 2 ? '10:00 AM - 12:00 PM' : '4:00 PM - 6:00 PM',
+      payment: o.payment,
+      method: o.payment === 'Prepaid' ? 'online payment' : 'cash on delivery',
+      instruction: o.instruction,
+      name: c.name,
+      mobile: c.mobile,
+      address: c.address,
+      area: c.area,
+      mapAddress: `${c.address}, ${c.area}, Bengaluru`,
+      lat: o.coords ? c.lat : null,
+      lng: o.coords ? c.lng : null,
+      delivery: o.delivery,
+      additional: o.additional,
+      coupon: o.coupon,
+      wallet: o.wallet,
+      commission: o.commission,
+      code: String(1000 + ((o.id * 7919) % 9000)),
+      grandTotal: delivered ? orderTotal(o) : null,
+      deliveredCommission: delivered ? o.commission : null,
+      deliveredAt: delivered ? `${day} 12:00:00` : null,
+    });
+    for (const p of o.products) {
+      product.run(
+        o.id,
+        p.store,
+        p.name,
+        p.img,
+        p.variant,
+        p.size,
+        p.price,
+        p.discounted,
+        p.qty,
+        p.tax,
+      );
+    }
+  };
+}
+
+// Every store of the seed, so that a large order has several sellers to collect from.
+const STORE_IDS = [3, 9, 10, 21, 22];
+
+/**
+ * Adds an order due today and ready for pickup, with `lines` product lines spread over the
+ * seeded stores, for the rider with that id; answers the new order's id.
+ */
+export function addLargeOrder(db: DB, riderId: number, lines: number): number {
+  const { next } = db.prepare('SELECT COALESCE(MAX(id), 0) + 1 AS next FROM orders').get() as {
+    next: number;
+  };
+  const products = Object.values(P);
+  const insert = orderInserter(db);
+  db.transaction(() =>
+    insert(
+      riderId,
+      {
+        id: next,
+        status: 4,
+        day: 0,
+        payment: 'Cash On Delivery',
+        instruction: null,
+        coords: true,
+        delivery: '20',
+        additional: '0',
+        coupon: '0',
+        wallet: '0',
+        commission: '40',
+        products: Array.from({ length: lines }, (_, n) => {
+          const p = products[n % products.length];
+          return { ...p, store: STORE_IDS[n % STORE_IDS.length], name: `${p.name} ${n + 1}` };
+        }),
+      },
+      next,
+    ),
+  )();
+  return next;
+}
+
 export function seed(db: DB): void {
   const today = dayString();
   const run = db.transaction(() => {
@@ -544,66 +650,7 @@ export function seed(db: DB): void {
       0,
     );
 
-    const order = db.prepare(
-      `INSERT INTO orders (id, rider_id, orders_status, order_date, delivery_date, timeslot, payment_method_title,
-         delivery_method, delivery_instruction, user_name, user_mobile, address, area, city, state, pincode,
-         map_address, latitude, longitude, delivery_charge, additional_charge, coupon_amount, used_wallet_amount,
-         delivery_boy_commission, delivery_code, grand_total, delivered_commission, delivered_at)
-       VALUES (@id, @rider, @status, @orderDate, @day, @slot, @payment, @method, @instruction, @name, @mobile,
-         @address, @area, 'Bengaluru', 'Karnataka', '560038', @mapAddress, @lat, @lng, @delivery, @additional,
-         @coupon, @wallet, @commission, @code, @grandTotal, @deliveredCommission, @deliveredAt)`,
-    );
-    const product = db.prepare(
-      `INSERT INTO order_products (order_id, store_id, product_name, main_img, product_variant_name, size, price,
-         discounted_price, quantity, tax_amount)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    );
-    const addOrder = (rider: number, o: OrderSeed, customerIndex: number) => {
-      const c = CUSTOMERS[customerIndex % CUSTOMERS.length];
-      const day = o.day === 0 ? today : shiftDays(o.day);
-      const delivered = o.status === 6;
-      order.run({
-        id: o.id,
-        rider,
-        status: o.status,
-        orderDate: `${shiftDays(o.day - 1)} 18:${String(10 + (o.id % 50)).padStart(2, '0')}:00`,
-        day,
-        slot: o.id % 2 ? '10:00 AM - 12:00 PM' : '4:00 PM - 6:00 PM',
-        payment: o.payment,
-        method: o.payment === 'Prepaid' ? 'online payment' : 'cash on delivery',
-        instruction: o.instruction,
-        name: c.name,
-        mobile: c.mobile,
-        address: c.address,
-        area: c.area,
-        mapAddress: `${c.address}, ${c.area}, Bengaluru`,
-        lat: o.coords ? c.lat : null,
-        lng: o.coords ? c.lng : null,
-        delivery: o.delivery,
-        additional: o.additional,
-        coupon: o.coupon,
-        wallet: o.wallet,
-        commission: o.commission,
-        code: String(1000 + ((o.id * 7919) % 9000)),
-        grandTotal: delivered ? orderTotal(o) : null,
-        deliveredCommission: delivered ? o.commission : null,
-        deliveredAt: delivered ? `${day} 12:00:00` : null,
-      });
-      for (const p of o.products) {
-        product.run(
-          o.id,
-          p.store,
-          p.name,
-          p.img,
-          p.variant,
-          p.size,
-          p.price,
-          p.discounted,
-          p.qty,
-          p.tax,
-        );
-      }
-    };
+    const addOrder = orderInserter(db, today);
     DEMO_ORDERS.forEach((o, i) => addOrder(1, o, i));
 
     // The busy rider: 500 orders over the last 50 days, every status, so lists are long.

@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { request } from 'node:http';
 
 import { decodePolyline, encodePolyline } from '../polyline';
-import { freshServer, JSON_HEADERS } from './support';
+import { BUSY, call, DEMO, freshServer, JSON_HEADERS, login } from './support';
 
 // Jest's React Native setup replaces fetch, so the real-socket test speaks node:http.
 function postLoopback(port: number, path: string, body: unknown) {
@@ -154,5 +154,43 @@ describe('directions stand-in', () => {
 
     const bad = await app.inject({ method: 'GET', url: '/maps/api/directions/json?origin=here' });
     expect(bad.json()).toMatchObject({ status: 'INVALID_REQUEST', routes: [] });
+  });
+});
+
+describe('large order', () => {
+  const add = (payload: Record<string, unknown>) => app.inject({ method: 'POST', url: '/__admin/orders', payload });
+
+  test('belongs to the rider, is due today, and has every line under one of several sellers', async () => {
+    const added = await add({ mobile: DEMO.mobile, lines: 1200 });
+    expect(added.statusCode).toBe(200);
+    const { id } = added.json();
+    const token = await login(app);
+    const { body } = await call(app, 'fetchOrderDetails', { token, body: { id } });
+    expect(body.orderProducts).toHaveLength(1200);
+    const groups = Object.values(body.sellersWithProducts) as { products: unknown[] }[];
+    expect(groups.length).toBeGreaterThan(2);
+    expect(groups.reduce((n, g) => n + g.products.length, 0)).toBe(1200);
+    expect(Number(body.order.orders_status)).toBeLessThan(5);
+
+    const today = await call(app, 'fetchOrderList', {
+      token,
+      body: { day: body.order.delivery_date, uptoOrderStatus: 5 },
+    });
+    expect(today.body.data.map((o: { id: number }) => o.id)).toContain(id);
+    const other = await call(app, 'fetchOrderDetails', {
+      token: await login(app, BUSY),
+      body: { id },
+    });
+    expect(other.body.order).toBeUndefined();
+  });
+
+  test.each([
+    ['an unknown number', { mobile: '9000000000', lines: 10 }, 404],
+    ['no line', { mobile: DEMO.mobile, lines: 0 }, 400],
+    ['a fraction', { mobile: DEMO.mobile, lines: 2.5 }, 400],
+    ['too many lines', { mobile: DEMO.mobile, lines: 20001 }, 400],
+    ['lines as text', { mobile: DEMO.mobile, lines: '10' }, 400],
+  ])('is refused for %s', async (_label, payload, status) => {
+    expect((await add(payload)).statusCode).toBe(status);
   });
 });
