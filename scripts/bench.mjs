@@ -1,39 +1,63 @@
-// npm run bench: the Orders tab of the rider with 500 orders against a bare list of the same 500
-// orders as plain text rows, both in Chromium with the CPU slowed down 4x and touch input. It
-// prints figures; it passes or fails nothing.
+// npm run bench: how fast the rider app starts, lists, opens a large order and keeps its memory,
+// each figure beside a reference measured in the same run, in Chromium with the CPU slowed down
+// 4x and touch input. Machines are shared and noisy: read the ratios, not the times, and the
+// range over the rounds. It prints figures; it passes or fails nothing.
 //
-// Figures, each the median over the measured runs (a first round warms the browser up and is
-// not counted):
-// - tap to first rows drawn: from the tap's pointerdown to the paint of the first row, as the
-//   browser's element timing reports it. Both lists send the same fetchOrderList request, so the
-//   server's share is equal; the app also pays for switching tabs.
-// - frames dropped while scrolling to the end: the list is scrolled at a fixed speed, one step
-//   per animation frame, until it stops growing; each frame interval longer than one display
-//   frame counts the frames it skipped. Frames spent is the whole scroll's length in display
-//   frames; its ratio is the one to read, since the bare list drops next to nothing. The bare
-//   rows are as tall as the app's cards, so both lists scroll the same distance.
+// References:
+// - the bare app (scripts/bench-bare): the same kit, navigation and store drawing one screen,
+//   exported by the same harness; against it, the signed-in start and the JavaScript sent at start;
+// - a bare list: one plain div per order of the same answer, each as tall as a card; against it,
+//   the Orders tab's first cards and its scrolling;
+// - an ordinary order (two lines) opened from the same dashboard: against it, the order with
+//   10,000 lines;
+// - the heap after 2 round trips between the Orders tab and an order: against it, after 20.
+//
+// Every round of the timed figures measures the app and its reference one after the other; a
+// first round warms the browser up and is not counted. Each load of a start fetches everything
+// again (the browser's cache is off), as a first start after an update would.
 import { chromium } from '@playwright/test';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
 
-import { CHROMIUM_ARGS, chromiumPath, exportWeb, startSandbox } from './harness.cjs';
+import {
+  ADMIN_TOKEN_HEADER,
+  CHROMIUM_ARGS,
+  chromiumPath,
+  exportWeb,
+  startSandbox,
+} from './harness.cjs';
 import { serveStatic } from './serveStatic.mjs';
 
-const RIDER = { mobile: '9876543212', password: 'demo1234' };
+const BARE_APP = join(dirname(fileURLToPath(import.meta.url)), 'bench-bare');
+const DEMO = { mobile: '9876543210', password: 'demo1234' };
+const BUSY = { mobile: '9876543212', password: 'demo1234' };
 const CPU_SLOWDOWN = 4;
-const RUNS = 3;
-const WARM_UP_RUNS = 1;
+const WARM_UP_ROUNDS = 1;
+const ROUNDS = {
+  start: Number(process.env.BENCH_START_ROUNDS ?? 7),
+  list: Number(process.env.BENCH_LIST_ROUNDS ?? 5),
+  large: Number(process.env.BENCH_LARGE_ROUNDS ?? 3),
+  memory: Number(process.env.BENCH_MEMORY_ROUNDS ?? 3),
+};
+const LARGE_ORDER_LINES = 10000;
+const ROUND_TRIPS = { reference: 2, measured: 20 };
 // A fast fling kept up all the way: 100 px a frame is 6000 px/s at 60 frames a second.
 const SCROLL_STEP = 100;
-const GOAL = 1.5;
+// Blank area is sampled every few frames: each sample reads the layout of the drawn rows.
+const BLANK_SAMPLE_EVERY = 4;
+
+const HOME_CARD = '[data-testid="home-list"] [data-testid^="order-card-"]';
 const APP_LIST = '[data-testid="orders-list"]';
-const APP_ROW = `${APP_LIST} [data-testid^="order-card-"]`;
+const APP_ROW = `${APP_LIST} [data-testid^="order-card-"]:not([data-testid="order-card-total"])`;
 const BARE_LIST = '#list';
 const BARE_ROW = '#list .row';
+const BARE_FIRST = '[data-testid="bare-first"]';
 
 // The same request the app sends, then one plain div per order.
-const BARE_PAGE = `<!doctype html>
+const BARE_LIST_PAGE = `<!doctype html>
 <html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
 <style>
   body { margin: 0; font: 14px sans-serif; }
@@ -64,47 +88,91 @@ const BARE_PAGE = `<!doctype html>
 </script></body></html>
 `;
 
+// ---- in the page ----------------------------------------------------------------------------
+
 /**
- * In the page: resolves to the time from the next tap to the paint of the first row, as the
- * browser's element timing reports it. The first row found is marked as soon as it is in the
- * page, before its first paint.
+ * In the page, before any script of its own: `window.__painted(selector)` resolves to when the
+ * first element matching `selector` was first painted, in ms since navigation began (the
+ * browser's element timing), and long tasks are kept in `window.__longTasks`. An element must be
+ * watched before it is painted: `startSelector`, when given, is watched from the page's start
+ * (`window.__startPainted`).
  */
-function armFirstDraw(row) {
-  window.__firstDraw = new Promise((done) => {
-    let tappedAt;
-    addEventListener('pointerdown', (e) => (tappedAt ??= window.__tappedAt = e.timeStamp), {
-      capture: true,
-    });
-    new PerformanceObserver((entries) => {
-      const painted = entries.getEntries().filter((e) => e.identifier === 'bench-first-row');
-      if (painted.length > 0) done(Math.min(...painted.map((e) => e.renderTime)) - tappedAt);
-    }).observe({ type: 'element' });
-    const observer = new MutationObserver(() => {
-      const found = tappedAt === undefined ? null : document.querySelector(row);
-      if (!found) return;
-      observer.disconnect();
-      for (const el of [found, ...found.querySelectorAll('*')]) {
-        el.setAttribute('elementtiming', 'bench-first-row');
+function installProbes(startSelector) {
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__longTasks.push([e.startTime, e.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+  const painted = new Map();
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      const at = e.renderTime || e.loadTime;
+      if (!painted.has(e.identifier)) painted.set(e.identifier, at);
+    }
+  }).observe({ type: 'element', buffered: true });
+  let watched = 0;
+  window.__painted = (selector) =>
+    new Promise((done) => {
+      const id = `bench-${(watched += 1)}`;
+      const mark = () => {
+        const found = document.querySelector(selector);
+        if (!found) return false;
+        // Text is reported by its element: mark the whole subtree before it is first painted.
+        for (const el of [found, ...found.querySelectorAll('*')])
+          el.setAttribute('elementtiming', id);
+        return true;
+      };
+      const wait = () => {
+        if (painted.has(id)) done(painted.get(id));
+        else requestAnimationFrame(() => setTimeout(wait, 0));
+      };
+      if (mark()) wait();
+      else {
+        const observer = new MutationObserver(() => {
+          if (!mark()) return;
+          observer.disconnect();
+          wait();
+        });
+        observer.observe(document, { childList: true, subtree: true });
       }
     });
-    observer.observe(document.body, { childList: true, subtree: true });
-  });
+  if (startSelector) window.__startPainted = window.__painted(startSelector);
 }
 
-/** In the page: scrolls `list` to its end, `step` pixels a frame; resolves to the frame intervals. */
-function scrollToEnd({ list, step }) {
+/** In the page: scrolls `list` to its end, `step` pixels a frame; frame intervals and blank area. */
+function scrollToEnd({ list, row, step, sampleEvery }) {
   const host = document.querySelector(list);
   const scroller = [host, ...host.querySelectorAll('*')].find(
     (n) => /auto|scroll/.test(getComputedStyle(n).overflowY) && n.scrollHeight > n.clientHeight,
   );
+  const view = scroller.getBoundingClientRect();
+  // The share of the visible list that no drawn row covers (the gaps between cards count as
+  // covered: each row is taken to reach up to the one above it).
+  const blankNow = () => {
+    const spans = [...host.querySelectorAll(row)]
+      .map((el) => el.getBoundingClientRect())
+      .sort((a, b) => a.top - b.top)
+      .map((r, i, all) => [Math.max(view.top, i > 0 ? all[i - 1].bottom : r.top), r.bottom])
+      .map(([top, bottom]) => [top, Math.min(view.bottom, bottom)])
+      .filter(([top, bottom]) => bottom > top);
+    let covered = 0;
+    let at = view.top;
+    for (const [top, bottom] of spans) {
+      if (bottom <= at) continue;
+      covered += bottom - Math.max(top, at);
+      at = bottom;
+    }
+    return 1 - covered / view.height;
+  };
   return new Promise((done) => {
     const intervals = [];
+    const blanks = [];
     let last;
     let settled = 0;
     let height = -1;
     const frame = (now) => {
       intervals.push(now - last);
       last = now;
+      if (intervals.length % sampleEvery === 0) blanks.push(blankNow());
       // A virtualised list may still correct its length near the end, so "the end" is where
       // the content stops growing.
       const end = scroller.scrollHeight - scroller.clientHeight;
@@ -112,8 +180,11 @@ function scrollToEnd({ list, step }) {
       const atEnd = scroller.scrollTop >= end - 1 && scroller.scrollHeight === height;
       height = scroller.scrollHeight;
       settled = atEnd ? settled + 1 : 0;
-      if (settled >= 5) done(intervals);
-      else requestAnimationFrame(frame);
+      if (settled >= 5) {
+        const blank = blanks.reduce((a, b) => a + b, 0) / blanks.length;
+        const cards = [...host.querySelectorAll(row)].map((el) => el.getAttribute('data-testid'));
+        done({ intervals, blank, height: scroller.scrollHeight, cards });
+      } else requestAnimationFrame(frame);
     };
     requestAnimationFrame((now) => {
       last = now;
@@ -122,185 +193,446 @@ function scrollToEnd({ list, step }) {
   });
 }
 
-// A phone: touch input and no mouse pointer whose hover would be tracked during scrolling.
-async function newPage(browser) {
-  const context = await browser.newContext({
-    viewport: { width: 400, height: 820 },
-    hasTouch: true,
-  });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  return { context, page };
-}
-
-async function measure(page, { row, list, tap }) {
-  await page.evaluate(armFirstDraw, row);
-  await tap();
-  const firstDrawMs = await page.evaluate(() => window.__firstDraw);
-  // When the list's answer had arrived: the last fetchOrderList sent after the tap is the list's.
-  const answeredMs = await page.evaluate(() => {
-    const sent = performance
-      .getEntriesByType('resource')
-      .filter((e) => e.name.endsWith('fetchOrderList') && e.startTime >= window.__tappedAt);
-    return sent.length > 0 ? sent.at(-1).responseEnd - window.__tappedAt : NaN;
-  });
-  const intervals = await page.evaluate(scrollToEnd, { list, step: SCROLL_STEP });
-  const rows = await page.locator(row).count();
-  const height = await page.evaluate((l) => document.querySelector(l).scrollHeight, list);
-  return { firstDrawMs, answeredMs, intervals, rows, height };
-}
-
-async function runApp(browser, appUrl) {
-  const { context, page } = await newPage(browser);
-  await page.goto(appUrl);
-  await page.getByTestId('login-mobile').fill(RIDER.mobile);
-  await page.getByTestId('login-password').fill(RIDER.password);
-  await page.getByTestId('login-submit').tap();
-  await page.getByTestId('tab-Orders').waitFor({ timeout: 60000 });
-  await page.waitForLoadState('networkidle');
-  const answer = page.waitForResponse(
-    (r) => r.url().endsWith('fetchOrderList') && r.request().postDataJSON()?.orderStatus === 0,
-  );
-  const result = await measure(page, {
-    row: APP_ROW,
-    list: APP_LIST,
-    tap: () => page.getByTestId('tab-Orders').tap(),
-  });
-  const { data } = await (await answer).json();
-  const lastId = data.at(-1)?.id;
-  result.reachedEnd = (await page.getByTestId(`order-card-${lastId}`).count()) > 0;
-  result.orders = data.length;
-  await context.close();
-  return result;
-}
-
-async function runBare(browser, bareUrl, bench) {
-  const { context, page } = await newPage(browser);
-  await page.addInitScript((b) => (window.__bench = b), bench);
-  await page.goto(bareUrl);
-  const result = await measure(page, {
-    row: BARE_ROW,
-    list: BARE_LIST,
-    tap: () => page.tap('#tab'),
-  });
-  result.reachedEnd = result.rows > 0;
-  await context.close();
-  return result;
-}
+// ---- helpers --------------------------------------------------------------------------------
 
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
 };
 
-/** Frames skipped and frames spent, in units of the display's frame period. */
-function frameCounts(intervals, period) {
-  let dropped = 0;
-  let spent = 0;
-  for (const dt of intervals) {
-    const frames = Math.max(1, Math.round(dt / period));
-    dropped += frames - 1;
-    spent += frames;
+/** Frames skipped, in units of the display's frame period. */
+function framesDropped(intervals, period) {
+  return intervals.reduce((sum, dt) => sum + Math.max(0, Math.round(dt / period) - 1), 0);
+}
+
+// A phone: touch input, no mouse pointer whose hover would be tracked.
+async function newPage(browser, { throttle = true, watch = null } = {}) {
+  const context = await browser.newContext({
+    viewport: { width: 400, height: 820 },
+    hasTouch: true,
+  });
+  await context.addInitScript(installProbes, watch);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  const setThrottle = (on) =>
+    cdp.send('Emulation.setCPUThrottlingRate', { rate: on ? CPU_SLOWDOWN : 1 });
+  await setThrottle(throttle);
+  return { context, page, cdp, setThrottle };
+}
+
+async function signIn(page, url, rider) {
+  await page.goto(url);
+  await page.getByTestId('login-mobile').fill(rider.mobile);
+  await page.getByTestId('login-password').fill(rider.password);
+  await page.getByTestId('login-submit').tap();
+  await page.getByTestId('tab-Orders').waitFor({ timeout: 60000 });
+  await page.waitForLoadState('networkidle');
+}
+
+/** Runs `round` ROUNDS times after the warm-up, logging progress; the counted results. */
+async function rounds(label, count, round) {
+  const results = [];
+  for (let n = 1 - WARM_UP_ROUNDS; n <= count; n += 1) {
+    console.log(`${label}: ${n < 1 ? 'warming up' : `round ${n} of ${count}`}`);
+    const result = await round();
+    if (n >= 1) results.push(result);
   }
-  return { dropped, spent };
+  return results;
+}
+
+/** The gzip size of the scripts the page fetched from `base` up to `until` ms. */
+function scriptBytes(resources, base, dist, until) {
+  let bytes = 0;
+  for (const { name, startTime } of resources) {
+    if (!name.startsWith(base) || !name.endsWith('.js') || startTime > until) continue;
+    const file = join(dist, decodeURIComponent(new URL(name).pathname));
+    bytes += gzipSync(readFileSync(file)).length;
+  }
+  return bytes;
+}
+
+// ---- the figures ----------------------------------------------------------------------------
+
+/** Signed-in start: a load with a saved sign-in until today's first order card is painted. */
+async function measureStart(browser, app, bare) {
+  const appPage = await newPage(browser, { throttle: false, watch: HOME_CARD });
+  await signIn(appPage.page, app.url, DEMO);
+  await appPage.setThrottle(true);
+  await appPage.cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  const barePage = await newPage(browser, { watch: BARE_FIRST });
+  await barePage.cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+
+  const results = await rounds('signed-in start', ROUNDS.start, async () => {
+    await appPage.page.goto(app.url, { waitUntil: 'commit' });
+    const appMs = await appPage.page.evaluate(() => window.__startPainted);
+    const appTimes = await appPage.page.evaluate(() => {
+      const nav = performance.getEntriesByType('navigation')[0];
+      const paint = performance.getEntriesByName('first-contentful-paint')[0];
+      const resources = performance.getEntriesByType('resource').map((r) => r.toJSON());
+      return { dcl: nav.domContentLoadedEventEnd, fcp: paint?.startTime ?? NaN, resources };
+    });
+    await barePage.page.goto(bare.url, { waitUntil: 'commit' });
+    const bareMs = await barePage.page.evaluate(() => window.__startPainted);
+    const bareTimes = await barePage.page.evaluate(() => ({
+      dcl: performance.getEntriesByType('navigation')[0].domContentLoadedEventEnd,
+      resources: performance.getEntriesByType('resource').map((r) => r.toJSON()),
+    }));
+    const calls = (name) => appTimes.resources.filter((r) => r.name.endsWith(`/${name}`));
+    const dashboard = ['fetchProfile', 'fetchOrderList', 'calculationStats', 'fetchContactUs'];
+    const sent = dashboard.flatMap(calls).map((r) => r.startTime);
+    const answered = dashboard.flatMap(calls).map((r) => r.responseEnd);
+    const fonts = appTimes.resources.filter((r) => r.name.endsWith('.ttf'));
+    return {
+      appMs,
+      bareMs,
+      ratio: appMs / bareMs,
+      appJs: scriptBytes(appTimes.resources, app.url, app.dist, appMs),
+      bareJs: scriptBytes(bareTimes.resources, bare.url, bare.dist, bareMs),
+      steps: {
+        'script evaluated (DOMContentLoaded)': appTimes.dcl,
+        'first text painted': appTimes.fcp,
+        'dashboard requests sent': Math.min(...sent),
+        'dashboard requests answered': Math.max(...answered),
+        'icon fonts fetched': fonts.length ? Math.max(...fonts.map((f) => f.responseEnd)) : NaN,
+        "today's first card painted": appMs,
+        'bare app: script evaluated': bareTimes.dcl,
+        'bare app: first screen painted': bareMs,
+      },
+      fontBytes: fonts.reduce((n, f) => n + f.encodedBodySize, 0),
+    };
+  });
+  await appPage.context.close();
+  await barePage.context.close();
+  return results;
+}
+
+/** The Orders tab of the rider with 500 orders: tap to the first cards, then a fling to the end. */
+async function measureList(browser, app, bareListUrl, token, api) {
+  const listRound = async (url, { row, list, tap, prepare }) => {
+    const { context, page } = await newPage(browser);
+    await prepare(page, url);
+    const tapped = page.evaluate(
+      () =>
+        new Promise((done) =>
+          addEventListener('pointerdown', (e) => done(e.timeStamp), { capture: true, once: true }),
+        ),
+    );
+    const drawn = page.evaluate((s) => window.__painted(s), row);
+    await tap(page);
+    const firstDrawMs = (await drawn) - (await tapped);
+    const scrolled = await page.evaluate(scrollToEnd, {
+      list,
+      row,
+      step: SCROLL_STEP,
+      sampleEvery: BLANK_SAMPLE_EVERY,
+    });
+    await context.close();
+    return { firstDrawMs, ...scrolled };
+  };
+  let rowHeight = 0;
+  let lastId;
+  return rounds('Orders tab', ROUNDS.list, async () => {
+    const answer = { data: [] };
+    const appRun = await listRound(app.url, {
+      row: APP_ROW,
+      list: APP_LIST,
+      prepare: async (page, url) => {
+        await signIn(page, url, BUSY);
+        page.on('response', async (r) => {
+          if (r.url().endsWith('fetchOrderList') && r.request().postDataJSON()?.orderStatus === 0)
+            answer.data = (await r.json()).data;
+        });
+      },
+      tap: (page) => page.getByTestId('tab-Orders').tap(),
+    });
+    lastId ??= answer.data.at(-1)?.id;
+    rowHeight ||= Math.round(appRun.height / answer.data.length);
+    const bareRun = await listRound(bareListUrl, {
+      row: BARE_ROW,
+      list: BARE_LIST,
+      prepare: async (page, url) => {
+        await page.addInitScript((b) => (window.__bench = b), { api, token, rowHeight });
+        await page.goto(url);
+      },
+      tap: (page) => page.tap('#tab'),
+    });
+    return {
+      app: {
+        ...appRun,
+        orders: answer.data.length,
+        reachedEnd: appRun.cards.includes(`order-card-${lastId}`),
+      },
+      bare: bareRun,
+    };
+  });
+}
+
+/** Tap to the order's details drawn, and the main thread's longest task meanwhile. */
+async function measureLargeOrder(browser, app, largeId, smallId) {
+  const { context, page } = await newPage(browser, { throttle: false });
+  await signIn(page, app.url, DEMO);
+  const cdp = await context.newCDPSession(page);
+  const open = async (id) => {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const card = page.getByTestId(`order-card-${id}`);
+    await card.waitFor({ timeout: 60000 });
+    await page.waitForLoadState('networkidle');
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const drawn = page.evaluate(() => {
+      window.__longTasks = [];
+      return window.__painted('[data-testid^="seller-"]');
+    });
+    const tapped = page.evaluate(
+      () =>
+        new Promise((done) =>
+          addEventListener('pointerdown', (e) => done(e.timeStamp), { capture: true, once: true }),
+        ),
+    );
+    await card.tap();
+    const drawnAt = await drawn;
+    const tappedAt = await tapped;
+    // Whatever the opening set going (the rest of the order, the dashboard's reload) counts too.
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(1000);
+    const tasks = await page.evaluate(() => window.__longTasks);
+    const after = tasks.filter(([start]) => start >= tappedAt - 1);
+    const longest = Math.max(0, ...after.map(([, d]) => d));
+    const blocked = after.reduce((sum, [, d]) => sum + Math.max(0, d - 50), 0);
+    await page.getByLabel('Go back').first().tap();
+    return { drawnMs: drawnAt - tappedAt, longest, blocked };
+  };
+  const results = await rounds('order with 10,000 lines', ROUNDS.large, async () => ({
+    large: await open(largeId),
+    small: await open(smallId),
+  }));
+  await context.close();
+  return results;
+}
+
+/** The JS heap after garbage collection, after 2 and after 20 round trips to an order. */
+async function measureMemory(browser, app) {
+  return rounds('memory', ROUNDS.memory, async () => {
+    const { context, page, cdp } = await newPage(browser, { throttle: false });
+    await signIn(page, app.url, BUSY);
+    await page.getByTestId('tab-Orders').tap();
+    const first = page.locator(APP_ROW).first();
+    await first.waitFor();
+    const heap = async () => {
+      for (let n = 0; n < 3; n += 1) await cdp.send('HeapProfiler.collectGarbage');
+      return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    };
+    const roundTrip = async () => {
+      await first.tap();
+      await page.getByTestId('order-details').waitFor();
+      await page.waitForLoadState('networkidle');
+      await page.getByLabel('Go back').first().tap();
+      await first.waitFor();
+    };
+    let reference = 0;
+    for (let trip = 1; trip <= ROUND_TRIPS.measured; trip += 1) {
+      await roundTrip();
+      if (trip === ROUND_TRIPS.reference) reference = await heap();
+    }
+    const measured = await heap();
+    await context.close();
+    return { reference, measured, ratio: measured / reference };
+  });
+}
+
+// ---- the report -----------------------------------------------------------------------------
+
+const fmt = {
+  ms: (x) => `${x.toFixed(0)} ms`,
+  kb: (x) => `${(x / 1024).toFixed(0)} KB`,
+  mb: (x) => `${(x / 1024 / 1024).toFixed(1)} MB`,
+  x: (x) => `${x.toFixed(2)}x`,
+  pct: (x) => `${(x * 100).toFixed(2)}%`,
+  n: (x) => String(Math.round(x)),
+};
+const range = (xs, f) => `${f(Math.min(...xs))}-${f(Math.max(...xs))}`;
+
+function report({ start, list, large, memory }) {
+  const rows = [];
+  const add = (figure, app, reference, ratio, count, spread, goal) =>
+    rows.push([figure, app, reference, ratio, String(count), spread, goal]);
+
+  add(
+    "signed-in start to today's first card",
+    fmt.ms(median(start.map((r) => r.appMs))),
+    `bare app ${fmt.ms(median(start.map((r) => r.bareMs)))}`,
+    fmt.x(median(start.map((r) => r.ratio))),
+    start.length,
+    range(
+      start.map((r) => r.ratio),
+      fmt.x,
+    ),
+    '<= 1.25x',
+  );
+  add(
+    'web JavaScript sent at start, gzip',
+    fmt.kb(median(start.map((r) => r.appJs))),
+    `bare app ${fmt.kb(median(start.map((r) => r.bareJs)))}`,
+    fmt.x(median(start.map((r) => r.appJs / r.bareJs))),
+    start.length,
+    range(
+      start.map((r) => r.appJs / r.bareJs),
+      fmt.x,
+    ),
+    '<= 1.15x',
+  );
+  const tapRatios = list.map((r) => r.app.firstDrawMs / r.bare.firstDrawMs);
+  add(
+    `Orders tab (${list[0].app.orders} orders): tap to first cards`,
+    fmt.ms(median(list.map((r) => r.app.firstDrawMs))),
+    `bare list ${fmt.ms(median(list.map((r) => r.bare.firstDrawMs)))}`,
+    fmt.x(median(tapRatios)),
+    list.length,
+    range(tapRatios, fmt.x),
+    '<= 1.3x',
+  );
+  // The display's frame period, as the bare list's scroll ticks it.
+  const period = median(list.flatMap((r) => r.bare.intervals));
+  const dropped = (side) => list.map((r) => framesDropped(r[side].intervals, period));
+  add(
+    'scrolling to the end: frames dropped',
+    fmt.n(median(dropped('app'))),
+    `bare list ${fmt.n(median(dropped('bare')))}`,
+    '',
+    list.length,
+    `${range(dropped('app'), fmt.n)} / ${range(dropped('bare'), fmt.n)}`,
+    'as the bare list',
+  );
+  add(
+    '  blank area while scrolling',
+    fmt.pct(median(list.map((r) => r.app.blank))),
+    `bare list ${fmt.pct(median(list.map((r) => r.bare.blank)))}`,
+    '',
+    list.length,
+    range(
+      list.map((r) => r.app.blank),
+      fmt.pct,
+    ),
+    '< 1%',
+  );
+  const largeRatios = large.map((r) => r.large.longest / Math.max(r.small.longest, 1));
+  add(
+    `order with ${LARGE_ORDER_LINES.toLocaleString('en')} lines: longest task`,
+    fmt.ms(median(large.map((r) => r.large.longest))),
+    `2-line order ${fmt.ms(median(large.map((r) => r.small.longest)))}`,
+    fmt.x(median(largeRatios)),
+    large.length,
+    range(
+      large.map((r) => r.large.longest),
+      fmt.ms,
+    ),
+    '< 300 ms',
+  );
+  add(
+    '  tap to details drawn',
+    fmt.ms(median(large.map((r) => r.large.drawnMs))),
+    `2-line order ${fmt.ms(median(large.map((r) => r.small.drawnMs)))}`,
+    fmt.x(median(large.map((r) => r.large.drawnMs / r.small.drawnMs))),
+    large.length,
+    range(
+      large.map((r) => r.large.drawnMs),
+      fmt.ms,
+    ),
+    '',
+  );
+  add(
+    `JS heap after ${ROUND_TRIPS.measured} round trips to an order`,
+    fmt.mb(median(memory.map((r) => r.measured))),
+    `after ${ROUND_TRIPS.reference} ${fmt.mb(median(memory.map((r) => r.reference)))}`,
+    fmt.x(median(memory.map((r) => r.ratio))),
+    memory.length,
+    range(
+      memory.map((r) => r.ratio),
+      fmt.x,
+    ),
+    '<= 1.10x',
+  );
+
+  const head = ['figure', 'app', 'reference', 'ratio', 'rounds', 'range', 'goal'];
+  const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
+  const line = (cells) =>
+    cells
+      .map((c, i) => c.padEnd(widths[i]))
+      .join('  ')
+      .trimEnd();
+  console.log('');
+  console.log(
+    `Chromium, CPU ${CPU_SLOWDOWN}x slower, touch; medians over the rounds; each ratio is taken ` +
+      'per round against the reference measured beside it',
+  );
+  console.log(line(head));
+  for (const r of rows) console.log(line(r));
+
+  console.log('');
+  console.log('Where the signed-in start goes (ms since the page began loading, medians):');
+  for (const step of Object.keys(start[0].steps)) {
+    const values = start.map((r) => r.steps[step]).filter((v) => Number.isFinite(v));
+    if (values.length > 0) console.log(`  ${step.padEnd(38)}${fmt.ms(median(values)).padStart(9)}`);
+  }
+  console.log(`  icon fonts fetched at start: ${fmt.kb(median(start.map((r) => r.fontBytes)))}`);
+  console.log(
+    `Orders list: ${list[0].app.cards.length} cards drawn at the end of the fling, last card reached: ` +
+      `${list.every((r) => r.app.reachedEnd)}; frame period ${period.toFixed(1)} ms; the range ` +
+      'column gives app / bare list',
+  );
+  console.log(
+    `Order details: main thread blocked beyond 50 ms per task, medians ` +
+      `${fmt.ms(median(large.map((r) => r.large.blocked)))} (large) and ` +
+      `${fmt.ms(median(large.map((r) => r.small.blocked)))} (2 lines)`,
+  );
 }
 
 async function main() {
   const work = mkdtempSync(join(tmpdir(), 'rider-bench-'));
   let sandbox;
-  let server;
+  const servers = [];
   let browser;
   try {
     sandbox = await startSandbox(join(work, 'sandbox.db'));
     const sandboxRoot = `http://127.0.0.1:${sandbox.port}/`;
     const api = `${sandboxRoot}api/v1/partner/`;
-    const dist = join(work, 'dist');
-    console.log('exporting the web build...');
-    exportWeb(dist, sandboxRoot, join(work, 'metro-cache'));
-    writeFileSync(join(dist, 'bench-bare.html'), BARE_PAGE);
-    server = await serveStatic(dist);
-    const appUrl = `http://127.0.0.1:${server.address().port}/`;
+    const serve = async (dist) => {
+      const server = await serveStatic(dist);
+      servers.push(server);
+      return { dist, url: `http://127.0.0.1:${server.address().port}/` };
+    };
+    console.log('exporting the web build and the bare app...');
+    const app = await serve(join(work, 'app'));
+    exportWeb(app.dist, sandboxRoot, join(work, 'app-cache'));
+    writeFileSync(join(app.dist, 'bench-bare-list.html'), BARE_LIST_PAGE);
+    const bare = await serve(join(work, 'bare'));
+    exportWeb(bare.dist, sandboxRoot, join(work, 'bare-cache'), BARE_APP);
 
-    const login = await fetch(`${api}delivery_login`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(RIDER),
-    });
-    const { token } = await login.json();
+    const post = async (path, body, headers = {}) => {
+      const response = await fetch(sandboxRoot + path, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', ...headers },
+        body: JSON.stringify(body),
+      });
+      return response.json();
+    };
+    const { token } = await post('api/v1/partner/delivery_login', BUSY);
     if (typeof token !== 'string') throw new Error('the busy rider could not sign in');
 
-    browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      args: CHROMIUM_ARGS,
-    });
-
-    const app = [];
-    const bare = [];
-    for (let run = 1 - WARM_UP_RUNS; run <= RUNS; run += 1) {
-      console.log(run < 1 ? 'warming up...' : `run ${run} of ${RUNS}...`);
-      const appRun = await runApp(browser, appUrl);
-      const rowHeight = Math.round(appRun.height / appRun.orders);
-      const bareRun = await runBare(browser, `${appUrl}bench-bare.html`, { api, token, rowHeight });
-      if (run < 1) continue;
-      app.push(appRun);
-      bare.push(bareRun);
-    }
-
-    // The display's frame period, as the bare list's scroll ticks it.
-    const period = median(bare.flatMap((r) => r.intervals));
-    const figures = (runs) => {
-      const counts = runs.map((r) => frameCounts(r.intervals, period));
-      return {
-        firstDraw: median(runs.map((r) => r.firstDrawMs)),
-        answered: median(runs.map((r) => r.answeredMs)),
-        dropped: median(counts.map((c) => c.dropped)),
-        spent: median(counts.map((c) => c.spent)),
-        each: runs.map((r, i) => `${r.firstDrawMs.toFixed(0)} ms/${counts[i].dropped} dropped`),
-      };
-    };
-    const a = figures(app);
-    const b = figures(bare);
-    const ratio = (x, y) => (y > 0 ? `${(x / y).toFixed(2)}x` : 'n/a');
-    const row = (label, x, y, r) =>
-      `${label.padEnd(38)}${String(x).padStart(8)}${String(y).padStart(12)}${r.padStart(9)}`;
-
-    console.log('');
-    console.log(
-      `Orders tab, ${app[0].orders} orders, Chromium with CPU ${CPU_SLOWDOWN}x slower, ` +
-        `median of ${RUNS} runs, frame period ${period.toFixed(1)} ms`,
+    browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+    const start = await measureStart(browser, app, bare);
+    const list = await measureList(browser, app, `${app.url}bench-bare-list.html`, token, api);
+    const memory = await measureMemory(browser, app);
+    // Added last: the dashboard of the rider who gets it lists it with every line.
+    const { id: largeId } = await post(
+      '__admin/orders',
+      { mobile: DEMO.mobile, lines: LARGE_ORDER_LINES },
+      { [ADMIN_TOKEN_HEADER]: sandbox.adminToken },
     );
-    console.log(row('', 'app', 'bare list', 'ratio'));
-    console.log(
-      row(
-        'tap to first rows drawn (ms)',
-        a.firstDraw.toFixed(0),
-        b.firstDraw.toFixed(0),
-        ratio(a.firstDraw, b.firstDraw),
-      ),
-    );
-    console.log(
-      row(
-        '  of which: until the answer was in',
-        a.answered.toFixed(0),
-        b.answered.toFixed(0),
-        ratio(a.answered, b.answered),
-      ),
-    );
-    console.log(
-      row('frames dropped scrolling to the end', a.dropped, b.dropped, ratio(a.dropped, b.dropped)),
-    );
-    console.log(
-      row('frames spent scrolling to the end', a.spent, b.spent, ratio(a.spent, b.spent)),
-    );
-    console.log(`goal: each ratio under ${GOAL}x`);
-    console.log(
-      `app runs:  ${a.each.join(', ')}; last card reached: ${app.every((r) => r.reachedEnd)}`,
-    );
-    console.log(`bare runs: ${b.each.join(', ')}; rows: ${bare[0].rows}, each as tall as a card`);
+    const large = await measureLargeOrder(browser, app, largeId, 1001);
+    report({ start, list, large, memory });
   } finally {
     await browser?.close();
-    server?.close();
+    for (const server of servers) server.close();
     if (sandbox) {
       sandbox.child.removeAllListeners('exit');
       sandbox.child.kill('SIGTERM');

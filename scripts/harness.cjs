@@ -61,11 +61,12 @@ function startSandbox(dbPath) {
 
 /**
  * Exports the web build into `dist`, talking only to the sandbox at `sandboxRoot`. Settings are
- * inlined by the bundler, so the build gets a cache of its own in `cacheDir`.
+ * inlined by the bundler, so the build gets a cache of its own in `cacheDir`. `project` is the
+ * app's root, or the folder of another app built the same way (the benchmark's reference).
  */
-function exportWeb(dist, sandboxRoot, cacheDir) {
+function exportWeb(dist, sandboxRoot, cacheDir, project = root) {
   execFileSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', dist], {
-    cwd: root,
+    cwd: project,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: {
       ...process.env,
