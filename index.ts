@@ -1,5 +1,5 @@
 // Creating the store starts restoring the saved sign-in, theme and language.
-import './src/state/appStore';
+import { persistor, store } from './src/state/appStore';
 
 import { App } from './src/app/App';
 import { APP_NAME } from './src/app/appName';
@@ -7,6 +7,9 @@ import { ensureChannel, installNotificationHandlers } from './src/app/notificati
 import { logger } from './src/lib/logger';
 import { connectMessaging } from './src/platform/pushMessaging';
 import { registerRoot } from './src/platform/registerRoot';
+import { sendStartRequests } from './src/app/startRequests';
+
+sendStartRequests(persistor, store.getState);
 
 // Not waited for: the first notification creates the channel itself if this fails.
 ensureChannel().catch((error: unknown) =>

@@ -1,5 +1,6 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 
+import { takeOrSend } from '../api/earlyRequests';
 import { fetchDeliverySettings } from '../api/partnerApi';
 import { logger } from '../lib/logger';
 import type { CountrySettings, DeliverySettings } from './currency';
@@ -18,7 +19,8 @@ export function SettingProvider({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     let mounted = true;
-    fetchDeliverySettings()
+    // Sent at start as soon as the saved state was back, unless this is a second mounting.
+    takeOrSend(fetchDeliverySettings)
       .then((answer) => {
         if (!mounted) return;
         setSettings({

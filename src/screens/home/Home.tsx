@@ -4,10 +4,6 @@ import { FlatList, Platform, StyleSheet, Switch, Text, View } from 'react-native
 
 import {
   STAT_FIELDS,
-  calculationStats,
-  fetchContactUs,
-  fetchOrderList,
-  fetchProfile,
   updateActiveStatus,
   type ContactRecord,
   type Stats,
@@ -28,6 +24,7 @@ import { ScreenStatusBar } from '../common/ScreenStatusBar';
 import { CashCollectionCounter } from './CashCollectionCounter';
 import { CollectionCounter } from './CollectionCounter';
 import { InactiveDeliveryBoy } from './InactiveDeliveryBoy';
+import { dashboardLoad } from './dashboardLoad';
 import { OrderCounter } from './OrderCounter';
 import { useMounted } from '../../lib/useMounted';
 
@@ -86,7 +83,8 @@ export function Home({ navigation }: TabScreenProps<'Home'>) {
     // The reload shows the duty state as the server has it, so a change that is still waiting
     // (perhaps for an answer that never comes) no longer holds the switch.
     dutyPending.current = null;
-    fetchProfile(token)
+    const load = dashboardLoad(token);
+    load.profile
       .then(({ inactive: isInactive, profile }) => {
         if (!mounted.current) return;
         setInactive(isInactive);
@@ -96,13 +94,9 @@ export function Home({ navigation }: TabScreenProps<'Home'>) {
         setOnDuty(isFlagOn(profile.a_status));
       })
       .catch(ignore);
-    fetchOrderList(token, { day: dayString(new Date()), uptoOrderStatus: 5 })
-      .then((list) => mounted.current && setOrders(list))
-      .catch(ignore);
-    calculationStats(token)
-      .then((stats) => mounted.current && setCounters(countersFrom(stats)))
-      .catch(ignore);
-    fetchContactUs()
+    load.orders.then((list) => mounted.current && setOrders(list)).catch(ignore);
+    load.stats.then((stats) => mounted.current && setCounters(countersFrom(stats))).catch(ignore);
+    load.contact
       .then((record) => {
         contact.current = record;
       })
@@ -250,6 +244,9 @@ export function Home({ navigation }: TabScreenProps<'Home'>) {
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
       <ScreenStatusBar />
       <FlatList
+        // A list made while empty draws the first cards that come only once the page is idle;
+        // one made with the orders draws them at once, so the list is made anew when they come.
+        key={orders.length > 0 ? 'orders' : 'empty'}
         data={orders}
         keyExtractor={orderKey}
         renderItem={renderItem}
