@@ -1,55 +1,41 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, Card, HelperText, TextInput } from 'react-native-paper';
+import { useEffect, useState } from 'react';
+import { Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
 
-import { fetchContactUs, getActiveCountry, type ContactRecord } from '../../api/partnerApi';
+import { getActiveCountry } from '../../api/partnerApi';
+import type { WireRecord } from '../../api/wire';
 import type { AuthScreenProps } from '../../app/navigationTypes';
 import { useTranslations } from '../../i18n';
-import { logger } from '../../lib/logger';
-import { permissions } from '../../platform/permissions';
-import { connectMessaging } from '../../platform/pushMessaging';
+import { errorText } from '../../lib/errorText';
+import { useSingleFlight } from '../../lib/useSingleFlight';
 import { systemToast } from '../../platform/toast';
 import { login } from '../../state/authThunks';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { useAppTheme } from '../../theme/colors';
-import { ScreenStatusBar } from '../common/ScreenStatusBar';
-import { BrandHeader } from './BrandHeader';
+import { AuthField, atStart, passwordIcons } from './AuthField';
+import { AuthFormLayout } from './AuthFormLayout';
+import { authStyles } from './authStyles';
 import { digitsOnly, validateMobile, validatePassword } from './formRules';
+import { useContactRecord, useNotificationPermission, usePushToken } from './mountTasks';
+import { TermsLine } from './TermsLine';
 
 export function Login({ navigation }: AuthScreenProps<'Login'>) {
   const theme = useAppTheme();
   const { t } = useTranslations();
   const dispatch = useAppDispatch();
-  const isRtl = useAppSelector((s) => s.LanguageReducer.is_rtl) === 1;
+  const rtl = useAppSelector((s) => s.LanguageReducer.is_rtl) === 1;
 
   const [mobile, setMobile] = useState('');
   const [password, setPassword] = useState('');
   const [passwordShown, setPasswordShown] = useState(false);
-  const [loading, setLoading] = useState(false);
   const [errors, setErrors] = useState({ mobile: '', password: '' });
-  const [activeCountry, setActiveCountry] = useState<Record<string, unknown>>({});
-  const [contact, setContact] = useState<ContactRecord>({});
-  const pushToken = useRef<string | undefined>(undefined);
-  // State updates are not seen by a second tap in the same frame; this is.
-  const signingIn = useRef(false);
+  const [activeCountry, setActiveCountry] = useState<WireRecord>({});
+  const [loading, runLogin] = useSingleFlight();
+  const contact = useContactRecord('[LOGIN] contact record not loaded:');
+  const pushToken = usePushToken('Delivery Login Firebase error (safe ignored):');
+  useNotificationPermission();
 
   useEffect(() => {
-    connectMessaging()
-      ?.getToken()
-      .then((token) => {
-        pushToken.current = token ?? undefined;
-      })
-      .catch((error: unknown) =>
-        logger.log('Delivery Login Firebase error (safe ignored):', String(error)),
-      );
-    permissions
-      .requestNotifications()
-      .catch((error: unknown) =>
-        logger.log('Error requesting notification permission:', String(error)),
-      );
-    fetchContactUs()
-      .then(setContact)
-      .catch((error: unknown) => logger.log('[LOGIN] contact record not loaded:', String(error)));
     getActiveCountry()
       .then(setActiveCountry)
       .catch(() => undefined);
@@ -64,8 +50,7 @@ export function Login({ navigation }: AuthScreenProps<'Login'>) {
     setErrors((e) => ({ ...e, password: validatePassword(text, t) }));
   };
 
-  const onLogin = useCallback(async () => {
-    if (signingIn.current) return;
+  const onLogin = async () => {
     const next = {
       mobile: validateMobile(mobile, activeCountry.validation_no, t),
       password: validatePassword(password, t),
@@ -75,162 +60,94 @@ export function Login({ navigation }: AuthScreenProps<'Login'>) {
       systemToast.show(t('invalid_input_Please_correct_the_errors'), 'short');
       return;
     }
-    signingIn.current = true;
-    setLoading(true);
-    try {
-      // On success the root swaps to the signed-in stack at its Home tab by itself.
-      await dispatch(login(mobile, password, pushToken.current));
-    } catch (error) {
-      systemToast.show(error instanceof Error ? error.message : String(error), 'short');
-    } finally {
-      signingIn.current = false;
-      setLoading(false);
-    }
-  }, [activeCountry.validation_no, dispatch, mobile, password, t]);
-
-  const fieldText = {
-    textAlign: isRtl ? 'right' : 'left',
-    writingDirection: isRtl ? 'rtl' : 'ltr',
-  } as const;
-  const icon = (name: string, onPress?: () => void) => (
-    <TextInput.Icon icon={name} onPress={onPress} forceTextInputFocus={!onPress} />
-  );
-  const phoneIcon = icon('phone');
-  const lockIcon = icon('lock');
-  const eyeIcon = icon(passwordShown ? 'eye' : 'eye-off', () => setPasswordShown((v) => !v));
+    await runLogin(async () => {
+      try {
+        // On success the root swaps to the signed-in stack at its Home tab by itself.
+        await dispatch(login(mobile, password, pushToken.current));
+      } catch (error) {
+        systemToast.show(errorText(error), 'short');
+      }
+    });
+  };
 
   return (
-    <KeyboardAvoidingView
-      style={[styles.flex, { backgroundColor: theme.colors.background }]}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    <AuthFormLayout
+      contact={contact}
+      defaultName="Halvexa Vennil"
+      showTagline
+      nameSize={20}
+      nameWeight="700"
     >
-      <ScreenStatusBar />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <BrandHeader
-          contact={contact}
-          defaultName="Halvexa Vennil"
-          showTagline
-          nameSize={20}
-          nameWeight="700"
-        />
-        <Card style={[styles.card, { backgroundColor: theme.colors.card }]}>
-          <Card.Content style={styles.cardContent}>
-            <Text
-              style={[
-                styles.title,
-                { color: theme.colors.title, textAlign: isRtl ? 'right' : 'center' },
-              ]}
-            >
-              {t('delivery_Boy_Login')}
-            </Text>
+      <Text
+        style={[
+          authStyles.title,
+          { color: theme.colors.title, textAlign: rtl ? 'right' : 'center' },
+        ]}
+        accessibilityRole="header"
+      >
+        {t('delivery_Boy_Login')}
+      </Text>
 
-            <View>
-              <TextInput
-                mode="outlined"
-                label={t('mobile')}
-                placeholder={t('enter_your_mobile')}
-                keyboardType="numeric"
-                value={mobile}
-                onChangeText={onMobileChange}
-                error={!!errors.mobile}
-                left={isRtl ? undefined : phoneIcon}
-                right={isRtl ? phoneIcon : undefined}
-                contentStyle={fieldText}
-                testID="login-mobile"
-              />
-              {errors.mobile ? (
-                <HelperText type="error" style={fieldText}>
-                  {errors.mobile}
-                </HelperText>
-              ) : null}
-            </View>
+      <AuthField
+        label={t('mobile')}
+        placeholder={t('enter_your_mobile')}
+        keyboardType="numeric"
+        value={mobile}
+        onChangeText={onMobileChange}
+        error={errors.mobile}
+        rtl={rtl}
+        {...atStart({ icon: 'phone' }, rtl)}
+        testID="login-mobile"
+      />
+      <AuthField
+        label={t('password')}
+        placeholder={t('enter_your_password')}
+        secureTextEntry={!passwordShown}
+        autoCapitalize="none"
+        value={password}
+        onChangeText={onPasswordChange}
+        error={errors.password}
+        rtl={rtl}
+        {...passwordIcons(passwordShown, () => setPasswordShown((v) => !v), rtl)}
+        testID="login-password"
+      />
 
-            <View>
-              <TextInput
-                mode="outlined"
-                label={t('password')}
-                placeholder={t('enter_your_password')}
-                secureTextEntry={!passwordShown}
-                value={password}
-                onChangeText={onPasswordChange}
-                error={!!errors.password}
-                left={isRtl ? eyeIcon : lockIcon}
-                right={isRtl ? lockIcon : eyeIcon}
-                contentStyle={fieldText}
-                autoCapitalize="none"
-                testID="login-password"
-              />
-              {errors.password ? (
-                <HelperText type="error" style={fieldText}>
-                  {errors.password}
-                </HelperText>
-              ) : null}
-            </View>
+      <TermsLine rtl={rtl} />
 
-            <Text style={[styles.terms, fieldText, { color: theme.colors.textLight }]}>
-              {t('by_continuing_you_agree_to_our')}{' '}
-              <Text
-                style={[styles.link, { color: theme.colors.primary }]}
-                onPress={() => navigation.navigate('Terms')}
-                accessibilityRole="link"
-              >
-                {t('terms_and_Conditions')}
-              </Text>{' '}
-              {t('and')}{' '}
-              <Text
-                style={[styles.link, { color: theme.colors.primary }]}
-                onPress={() => navigation.navigate('Privacy')}
-                accessibilityRole="link"
-              >
-                {t('privacy_Policy')}
-              </Text>
-            </Text>
+      <Button
+        mode="contained"
+        icon="login"
+        onPress={onLogin}
+        loading={loading}
+        disabled={loading}
+        contentStyle={[authStyles.buttonContent, rtl && authStyles.iconAfter]}
+        textColor={theme.colors.buttonText}
+        testID="login-submit"
+      >
+        {t('login')}
+      </Button>
 
-            <Button
-              mode="contained"
-              icon="login"
-              onPress={onLogin}
-              loading={loading}
-              disabled={loading}
-              contentStyle={isRtl ? styles.iconAfter : undefined}
-              textColor={theme.colors.buttonText}
-              testID="login-submit"
-            >
-              {t('login')}
-            </Button>
-
-            <View style={styles.row}>
-              <Button
-                mode="outlined"
-                icon="account-multiple-plus"
-                style={styles.flex}
-                onPress={() => navigation.navigate('Register')}
-              >
-                Register me
-              </Button>
-              <Button
-                mode="outlined"
-                style={styles.flex}
-                onPress={() => navigation.navigate('ForgetPassword')}
-              >
-                Forget Password
-              </Button>
-            </View>
-          </Card.Content>
-        </Card>
-      </ScrollView>
-    </KeyboardAvoidingView>
+      <View style={authStyles.row}>
+        <Button
+          mode="outlined"
+          icon="account-multiple-plus"
+          style={authStyles.flex}
+          contentStyle={authStyles.buttonContent}
+          onPress={() => navigation.navigate('Register')}
+          testID="login-register"
+        >
+          Register me
+        </Button>
+        <Button
+          mode="outlined"
+          style={authStyles.flex}
+          contentStyle={authStyles.buttonContent}
+          onPress={() => navigation.navigate('ForgetPassword')}
+          testID="login-forget"
+        >
+          Forget Password
+        </Button>
+      </View>
+    </AuthFormLayout>
   );
 }
-
-const styles = StyleSheet.create({
-  flex: { flex: 1 },
-  content: { flexGrow: 1, justifyContent: 'center', padding: 20 },
-  card: { borderRadius: 16 },
-  cardContent: { gap: 12 },
-  title: { fontSize: 20, fontWeight: '700' },
-  terms: { fontSize: 13, lineHeight: 20 },
-  link: { textDecorationLine: 'underline' },
-  iconAfter: { flexDirection: 'row-reverse' },
-  row: { flexDirection: 'row', gap: 10 },
-});
