@@ -10,6 +10,7 @@ import { Text } from 'react-native';
 import { useTranslations } from '../../../i18n';
 import { useAppSelector } from '../../../state/hooks';
 import { fakePartnerServer } from '../../../test/fakeServer';
+import { pullToRefresh } from '../../../test/listRefresh';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { Language } from '../Language';
 
@@ -101,5 +102,31 @@ describe('Language', () => {
     await act(async () => navigation.goBack());
     await waitFor(() => expect(server.callsTo('fetchLanguageList')).toHaveLength(5));
     expect(screen.getByText('Français')).toBeTruthy();
+  });
+
+  it('a pull loads the list again once; a failure keeps it, under the offline notice', async () => {
+    const replies = [
+      { body: { data: LIST.slice(0, 2) } },
+      new Error('offline'),
+      { body: { data: LIST } },
+    ];
+    const server = fakePartnerServer({
+      fetchLanguageList: () => replies.shift() ?? new Error('x'),
+    });
+    await renderLanguage();
+    expect(screen.queryByText('Français')).toBeNull();
+
+    pullToRefresh('language-list');
+    pullToRefresh('language-list');
+    await settle();
+    expect(server.callsTo('fetchLanguageList')).toHaveLength(2);
+    expect(screen.getByText('العربية')).toBeTruthy();
+    expect(screen.getByTestId('offline-notice')).toBeTruthy();
+
+    pullToRefresh('language-list');
+    await settle();
+    expect(screen.getByText('Français')).toBeTruthy();
+    expect(screen.queryByTestId('offline-notice')).toBeNull();
+    expect(server.callsTo('fetchLanguageList')).toHaveLength(3);
   });
 });
