@@ -1,6 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
+import { expectConsole } from '../../../test/console';
 import { fakePartnerServer } from '../../../test/fakeServer';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { About } from '../About';
@@ -22,6 +23,7 @@ describe('web content pages', () => {
       const server = fakePartnerServer({
         [endpoint]: () => ({ body: { status: 200, data: HTML } }),
       });
+      expectConsole('log', `[PAGE] ${HTML.length} chars`);
       renderWithProviders(<Page />);
       expect(webView().source).toEqual({ html: '' });
       await waitFor(() => expect(webView().source).toEqual({ html: HTML }));
@@ -37,11 +39,12 @@ describe('web content pages', () => {
   );
 
   it.each([
-    ['no data', { body: { status: 200 } }],
-    ['null data', { body: { status: 200, data: null } }],
-    ['a body that is not JSON', { raw: '<html>502</html>' }],
-    ['no connection', new Error('Network request failed')],
-  ])('stays empty on %s', async (_, reply) => {
+    ['no data', { body: { status: 200 } }, '[PAGE] answer without HTML'],
+    ['null data', { body: { status: 200, data: null } }, '[PAGE] answer without HTML'],
+    ['a body that is not JSON', { raw: '<html>502</html>' }, '[PAGE] not loaded:'],
+    ['no connection', new Error('Network request failed'), '[PAGE] not loaded:'],
+  ])('stays empty on %s', async (_, reply, logged) => {
+    expectConsole('log', logged);
     const server = fakePartnerServer({ fetchTermsAndCondition: () => reply });
     renderWithProviders(<Terms />);
     await waitFor(() => expect(server.calls).toHaveLength(1));
