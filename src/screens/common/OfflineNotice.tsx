@@ -1,14 +1,15 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTranslations } from '../../i18n';
 import { useAppSelector } from '../../state/hooks';
 import { useAppTheme } from '../../theme/colors';
+import { Glyph, HIDDEN } from './Glyph';
+import { MIN_TOUCH } from './touchArea';
 import type { LoadHandle } from './useLoadStep';
 
 // The bar is as tall as the smallest touch area, so Reload needs no slop beyond it.
-export const NOTICE_HEIGHT = 48;
+export const NOTICE_HEIGHT = MIN_TOUCH;
 const ICON_SIZE = 18;
 const ACCENT = 4;
 
@@ -47,12 +48,7 @@ export function OfflineNotice({ load, belowStatusBar = false }: Props) {
       testID="offline-notice"
     >
       <View style={[styles.message, row]}>
-        <MaterialCommunityIcons
-          name="wifi-off"
-          size={ICON_SIZE}
-          color={colors.danger}
-          aria-hidden
-        />
+        <Glyph name="wifi-off" size={ICON_SIZE} color={colors.danger} />
         <Text
           style={[styles.text, { color: colors.title, textAlign: isRtl ? 'right' : 'left' }]}
           testID="offline-notice-text"
@@ -70,14 +66,9 @@ export function OfflineNotice({ load, belowStatusBar = false }: Props) {
       >
         <View style={[styles.pill, row, { borderColor: colors.primary }]}>
           {load.refreshing ? (
-            <ActivityIndicator size={ICON_SIZE} color={colors.primary} aria-hidden />
+            <ActivityIndicator size={ICON_SIZE} color={colors.primary} {...HIDDEN} />
           ) : (
-            <MaterialCommunityIcons
-              name="refresh"
-              size={ICON_SIZE}
-              color={colors.primary}
-              aria-hidden
-            />
+            <Glyph name="refresh" size={ICON_SIZE} color={colors.primary} />
           )}
           <Text style={[styles.reloadText, { color: colors.title }]}>{t('reload')}</Text>
         </View>
