@@ -52,11 +52,14 @@ function run(machine: Machine) {
     );
   }
   tool('own-chromium', 'exit 0');
-  const env: NodeJS.ProcessEnv = { PATH: bin };
+  const env: Record<string, string> = { PATH: bin };
   if (machine.chromiumPath === 'executable') env.CHROMIUM_PATH = join(dir, 'own-chromium');
   if (machine.chromiumPath === 'missing') env.CHROMIUM_PATH = join(dir, 'nothing-here');
 
-  const result = spawnSync('/bin/bash', [SCRIPT], { env, encoding: 'utf8' });
+  const result = spawnSync('/bin/bash', [SCRIPT], {
+    env: env as NodeJS.ProcessEnv,
+    encoding: 'utf8',
+  });
   let calls: string[] = [];
   try {
     calls = readFileSync(log, 'utf8').trim().split('\n');
