@@ -91,6 +91,39 @@ describe('persisted state', () => {
     });
   });
 
+  it('stays signed out when deleting the token fails, and deletes it at a later start', async () => {
+    const { kv, items } = memoryKv();
+    const { secrets, items: secretItems } = memorySecrets();
+    let deleteWorks = false;
+    const flaky: SecretStorage = {
+      ...secrets,
+      remove: (k) => (deleteWorks ? secrets.remove(k) : Promise.reject(new Error('keystore busy'))),
+    };
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const first = await boot(kv, flaky);
+    first.store.dispatch(loginSucceeded('tok-OLD'));
+    await settle(first.persistor);
+    first.store.dispatch(logout());
+    await settle(first.persistor);
+    expect(JSON.parse(JSON.parse(items.get(PERSIST_KEY)!).AuthReducer)).toMatchObject({
+      isLoggedIn: false,
+      tokenInSecretStorage: false,
+    });
+    expect(secretItems.get(TOKEN_SECRET_NAME)).toBe('tok-OLD');
+
+    // Still failing at the next start: signed out all the same, the old token not taken back.
+    const second = await boot(kv, flaky);
+    expect(second.store.getState().AuthReducer).toMatchObject({ token: null, isLoggedIn: false });
+    expect(secretItems.get(TOKEN_SECRET_NAME)).toBe('tok-OLD');
+
+    deleteWorks = true;
+    const third = await boot(kv, flaky);
+    expect(third.store.getState().AuthReducer.isLoggedIn).toBe(false);
+    expect(secretItems.has(TOKEN_SECRET_NAME)).toBe(false);
+    expect(warn.mock.calls.flat().join(' ')).not.toContain('tok-OLD');
+    warn.mockRestore();
+  });
+
   const signedIn = (auth: object, language: object = { language: 'hi', is_rtl: 0 }) =>
     JSON.stringify({
       AuthReducer: JSON.stringify(auth),
@@ -112,6 +145,18 @@ describe('persisted state', () => {
     const { store } = await boot(kv, memorySecrets().secrets);
     expect(store.getState().AuthReducer).toEqual({ token: null, isLoggedIn: false, theme: 'dark' });
     expect(store.getState().LanguageReducer).toEqual({ language: 'en', is_rtl: 0 });
+  });
+
+  it.each([
+    ['a signed-out value', signedIn({ token: null, isLoggedIn: false, theme: 'light' })],
+    ['no saved value at all', null],
+    ['a value that does not read back', '{"AuthReducer": nope'],
+  ])('deletes a stored token found beside %s, and does not restore it', async (_case, raw) => {
+    const { kv } = memoryKv(raw === null ? {} : { [PERSIST_KEY]: raw });
+    const { secrets, items } = memorySecrets({ [TOKEN_SECRET_NAME]: 'tok-LEFT-BEHIND' });
+    const { store } = await boot(kv, secrets);
+    expect(store.getState().AuthReducer).toMatchObject({ token: null, isLoggedIn: false });
+    expect(items.has(TOKEN_SECRET_NAME)).toBe(false);
   });
 
   it('starts with defaults when the storage cannot be read at all', async () => {

@@ -228,13 +228,18 @@ describe('Menu logout and deletion', () => {
 describe('Menu rating', () => {
   const market = `market://details?id=${STORE_PACKAGE_ID}`;
   const web = `${STORE_WEB_URL}?id=${STORE_PACKAGE_ID}`;
-  it.each<[string, boolean, boolean, string, boolean]>([
+  it.each<[string, boolean | Error, boolean, string, boolean]>([
     ['the store app', true, true, market, false],
     ['no store app', false, true, web, false],
+    ['a store app check that fails', new Error('no queries'), true, web, false],
     ['nothing able to open it', false, false, web, true],
   ])('rating with %s', async (_, canOpen, opens, url, failed) => {
     fakePartnerServer({});
-    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(canOpen);
+    jest
+      .spyOn(Linking, 'canOpenURL')
+      .mockImplementation(async () =>
+        canOpen instanceof Error ? Promise.reject(canOpen) : canOpen,
+      );
     const open = jest
       .spyOn(Linking, 'openURL')
       .mockClear()

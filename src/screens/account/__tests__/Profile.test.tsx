@@ -139,6 +139,24 @@ describe('Profile', () => {
     });
   });
 
+  it('sends an unreadable date back as it came, unless the rider picks one', async () => {
+    const { sent } = renderProfile({
+      profile: () => ({ body: { data: { ...RECORD, dob: '15/08/1994' } } }),
+    });
+    await loaded();
+    expect(value('profile-dob')).toBe('');
+    await pressSave();
+    await waitFor(() => expect(sent()).toHaveLength(1));
+    expect(sent()[0].dob).toBe('15/08/1994');
+
+    await openPicker();
+    fireEvent.press(screen.getByTestId('date-picker-confirm'));
+    await waitFor(() => expect(screen.queryByTestId('date-picker')).toBeNull());
+    await pressSave();
+    await waitFor(() => expect(sent()).toHaveLength(2));
+    expect(sent()[1].dob).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);
+  });
+
   it('cancelling the picker keeps the date', async () => {
     renderProfile();
     await loaded();

@@ -364,4 +364,20 @@ describe('Home duty switch', () => {
     ]);
     expect(toast).toHaveBeenLastCalledWith('off', ToastAndroid.SHORT);
   });
+
+  it('a change that never gets an answer is let go when the tab loses and regains focus', async () => {
+    const fake = server({ updateActiveStatus: () => new Promise<Reply>(() => undefined) });
+    renderHome();
+    await loaded();
+    tapSwitch();
+    tapSwitch();
+    expect(fake.callsTo('updateActiveStatus')).toHaveLength(1);
+
+    fireEvent.press(screen.getByTestId('tab-Menu'));
+    fireEvent.press(screen.getByText('Home'));
+    await waitFor(() => expect(fake.callsTo('fetchProfile')).toHaveLength(3));
+    await act(async () => undefined);
+    tapSwitch();
+    expect(fake.callsTo('updateActiveStatus')).toHaveLength(2);
+  });
 });

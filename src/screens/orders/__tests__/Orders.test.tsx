@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { expectConsole } from '../../../test/console';
 import { fakePartnerServer } from '../../../test/fakeServer';
@@ -94,6 +94,38 @@ describe('Orders tab', () => {
       await screen.findByTestId('order-card-11');
       expect(screen.getByTestId(`status-chip-${chip}`)).toBeSelected();
     }
+  });
+
+  it('keeps the orders of the chip chosen last when answers arrive in reverse order', async () => {
+    const answers: ((r: Reply) => void)[] = [];
+    const { sent } = renderOrders({ listReply: () => new Promise<Reply>((r) => answers.push(r)) });
+    await waitFor(() => expect(answers).toHaveLength(1));
+    await act(async () => answers[0]({ body: { data: [order(11)] } }));
+    fireEvent.press(await screen.findByTestId('status-chip-2'));
+    fireEvent.press(screen.getByTestId('status-chip-5'));
+    await waitFor(() =>
+      expect(sent()).toEqual([{ orderStatus: 0 }, { orderStatus: 2 }, { orderStatus: '5' }]),
+    );
+
+    await act(async () => answers[2]({ body: { data: [order(50)] } }));
+    await act(async () => answers[1]({ body: { data: [order(20)] } }));
+    expect(screen.getByTestId('order-card-50')).toBeTruthy();
+    expect(screen.queryByTestId('order-card-20')).toBeNull();
+    expect(screen.getByTestId('status-chip-5')).toBeSelected();
+    expect(screen.queryByTestId('loading-spinner')).toBeNull();
+  });
+
+  it('keeps the spinner of the chip chosen last when an earlier chip answers first', async () => {
+    const answers: ((r: Reply) => void)[] = [];
+    renderOrders({ listReply: () => new Promise<Reply>((r) => answers.push(r)) });
+    await waitFor(() => expect(answers).toHaveLength(1));
+    await act(async () => answers[0]({ body: { data: [order(11)] } }));
+    fireEvent.press(await screen.findByTestId('status-chip-2'));
+    fireEvent.press(screen.getByTestId('status-chip-5'));
+    await waitFor(() => expect(answers).toHaveLength(3));
+    await act(async () => answers[1]({ body: { data: [order(20)] } }));
+    expect(screen.getByTestId('loading-spinner')).toBeTruthy();
+    expect(screen.queryByTestId('order-card-20')).toBeNull();
   });
 
   it.each<[string, Reply]>([
