@@ -118,7 +118,9 @@ export function Home({ navigation }: TabScreenProps<'Home'>) {
     updateActiveStatus(token, onDuty)
       .then(({ ok, message }) => {
         if (!mounted.current) return;
-        if (ok) setOnDuty((on) => !on);
+        // A reload since the tap already shows the state the server holds; flipping that again
+        // would show the opposite of it.
+        if (ok && dutyPending.current === change) setOnDuty((on) => !on);
         systemToast.show(message || (ok ? DUTY_CHANGED : DUTY_REFUSED), 'short');
       })
       .catch(ignore)
