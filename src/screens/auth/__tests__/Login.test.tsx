@@ -4,6 +4,7 @@ import { ToastAndroid } from 'react-native';
 
 import { AuthStack } from '../../../app/AuthStack';
 import type { RootState } from '../../../state/store';
+import { expectConsole } from '../../../test/console';
 import { fakePartnerServer } from '../../../test/fakeServer';
 import { setDeviceConnected } from '../../../test/netInfoDouble';
 import { renderWithProviders } from '../../../test/renderWithProviders';
@@ -155,6 +156,7 @@ describe('Login offline', () => {
   });
 
   it('Reload asks again for what the screen loads when it opens, once', async () => {
+    expectConsole('log', '[LOGIN] contact record not loaded:');
     const down = () => new TypeError('Network request failed');
     const replies = { country: [down], contact: [down] };
     const server = fakePartnerServer({

@@ -117,6 +117,8 @@ describe('Language', () => {
   });
 
   it('a pull loads the list again once; a failure keeps it, under the offline notice', async () => {
+    expectConsole('log', '[LANGUAGE] [');
+    expectConsole('log', '[LANGUAGE] list not loaded:');
     const replies = [
       { body: { data: LIST.slice(0, 2) } },
       new Error('offline'),

@@ -72,11 +72,7 @@ describe('AllOrders', () => {
 });
 
 describe('AllOrders when the connection fails', () => {
-  beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
-  afterEach(() => {
-    setDeviceConnected(true);
-    jest.restoreAllMocks();
-  });
+  afterEach(() => setDeviceConnected(true));
 
   const LIST = 'all-orders-list';
   const orders = { status: 200, data: [{ id: 7, orderProducts: [{ price: 3 }] }] };
@@ -84,6 +80,7 @@ describe('AllOrders when the connection fails', () => {
     server.callsTo('fetchOrderList').map((c) => c.body);
 
   it('shows the notice after a load that cannot reach the server; Reload loads once and it goes', async () => {
+    expectConsole('warn', '[ALL_ORDERS] order list failed:');
     const replies: unknown[] = [new Error('Network request failed'), orders];
     const { server } = renderAllOrders(() => replies.shift());
     expect(await screen.findByTestId('offline-notice-text')).toHaveTextContent(
@@ -110,6 +107,25 @@ describe('AllOrders when the connection fails', () => {
     setDeviceConnected(true);
     expect(screen.queryByTestId('offline-notice')).toBeNull();
     expect(sent(server)).toHaveLength(1);
+  });
+
+  it('a failure that ends after a newer load has succeeded raises no notice', async () => {
+    expectConsole('warn', '[ALL_ORDERS] order list failed:');
+    let fail: (reply: unknown) => void = () => undefined;
+    const replies: (() => unknown)[] = [
+      () => orders,
+      () => new Promise((settle) => (fail = settle)),
+      () => orders,
+    ];
+    const { server, navigation } = renderAllOrders(() => replies.shift()!());
+    expect(await screen.findByTestId('order-card-7')).toBeTruthy();
+    act(() => navigation.navigate('Profile'));
+    act(() => navigation.goBack());
+    await waitFor(() => expect(sent(server)).toHaveLength(3));
+    expect(await screen.findByTestId('order-card-7')).toBeTruthy();
+
+    await act(async () => fail(new Error('Network request failed')));
+    expect(screen.queryByTestId('offline-notice')).toBeNull();
   });
 
   it('a pull sends the focus load once; five fast pulls send one while it is under way', async () => {

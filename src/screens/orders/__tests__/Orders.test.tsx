@@ -189,7 +189,8 @@ describe('Orders tab refresh', () => {
   });
 
   it('Reload after a failed opening brings the strip and the list', async () => {
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expectConsole('warn', '[ORDERS] order list failed:');
+    expectConsole('warn', '[ORDERS] status list failed:');
     let down = true;
     const offline = () => new TypeError('Network request failed');
     const { server, sent } = renderOrders({
@@ -207,6 +208,5 @@ describe('Orders tab refresh', () => {
     expect(screen.queryByTestId('offline-notice')).toBeNull();
     expect(sent()).toStrictEqual([{ orderStatus: 0 }, { orderStatus: 0 }]);
     expect(server.callsTo('fetchOrderStatusList')).toHaveLength(2);
-    jest.restoreAllMocks();
   });
 });

@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { AppStackParamList } from '../../../app/navigationTypes';
+import { expectConsole } from '../../../test/console';
 import { fakePartnerServer } from '../../../test/fakeServer';
 import { isRefreshing, pullToRefresh } from '../../../test/listRefresh';
 import { renderWithProviders } from '../../../test/renderWithProviders';
@@ -90,7 +91,7 @@ describe('ReturnOrders', () => {
 
 describe('ReturnOrders refresh', () => {
   it('a pull asks once again; a failed one keeps the cards under the offline notice', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expectConsole('warn', '[RETURNS] return list failed:');
     const item = (status_2_count: number) => ({ id: 7, order_id: 'R-1', status_2_count });
     const replies: unknown[] = [
       { body: { data: [item(2)] } },
@@ -122,6 +123,5 @@ describe('ReturnOrders refresh', () => {
     await waitFor(() => expect(text('return-card-R-1-customer')).toBe('1'));
     expect(screen.queryByTestId('offline-notice')).toBeNull();
     expect(server.callsTo('fetchReturnOrderList').map((c) => c.body)).toEqual([{}, {}, {}]);
-    warn.mockRestore();
   });
 });
