@@ -1,27 +1,37 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
+
+import { ADMIN_TOKEN_HEADER } from '../scripts/harness.cjs';
+import { RENDER_FAILED } from '../src/lib/logger';
 
 export const appUrl = () => process.env.E2E_APP_URL!;
 export const sandboxUrl = () => process.env.E2E_SANDBOX_URL!;
 
 export const DEMO = { mobile: '9876543210', password: 'demo1234' };
 
-/** Calls one of the sandbox's admin routes. */
+/** Calls one of the sandbox's admin routes, with the token the sandbox printed at start. */
 export async function admin(path: string, method = 'POST', body?: unknown) {
   const response = await fetch(`${sandboxUrl()}__admin/${path}`, {
     method,
-    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    headers: {
+      [ADMIN_TOKEN_HEADER]: process.env.E2E_SANDBOX_ADMIN_TOKEN!,
+      ...(method === 'GET' ? {} : { 'Content-Type': 'application/json' }),
+    },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   if (!response.ok) throw new Error(`admin ${path}: HTTP ${response.status}`);
   return response.json().catch(() => undefined);
 }
 
-// Every test starts from the seed, with no faults, and fails on an uncaught page error.
+// Every test starts from the seed, with no faults, and fails on an uncaught page error or on a
+// screen that failed to draw (the root error boundary catches those, so the page sees no error).
 export const test = base.extend<{ errors: Error[] }>({
   errors: [
     async ({ page }, use) => {
       const errors: Error[] = [];
       page.on('pageerror', (e) => errors.push(e));
+      page.on('console', (message) => {
+        if (message.text().startsWith(RENDER_FAILED)) errors.push(new Error(message.text()));
+      });
       await admin('reset');
       await use(errors);
       expect(errors.map((e) => e.message)).toEqual([]);
@@ -42,6 +52,32 @@ export async function signIn(page: Page, mobile = DEMO.mobile, password = DEMO.p
   await page.getByTestId('login-submit').click();
 }
 
+/** Signs a rider in from the start and returns the access token the sandbox issued. */
+export async function signInForToken(page: Page, mobile = DEMO.mobile): Promise<string> {
+  await openApp(page);
+  const answer = page.waitForResponse((r) => r.url().endsWith('delivery_login'));
+  await signIn(page, mobile);
+  return ((await (await answer).json()) as { token: string }).token;
+}
+
+/** Calls a bearer endpoint of the partner API as the rider would from another device. */
+export async function partner(
+  token: string,
+  endpoint: string,
+  body?: object,
+): Promise<Record<string, unknown>> {
+  const response = await fetch(`${sandboxUrl()}api/v1/partner/${endpoint}`, {
+    method: 'POST',
+    headers: {
+      Accept: 'application/json',
+      'Content-Type': 'application/json',
+      Authorization: `Bearer ${token}`,
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return (await response.json()) as Record<string, unknown>;
+}
+
 /** The app's persisted slices as they sit in the browser's storage before the app starts. */
 export function storeBeforeLoad(
   page: Page,
@@ -56,3 +92,20 @@ export function storeBeforeLoad(
   });
   return page.addInitScript((value) => localStorage.setItem('root', value), root);
 }
+
+/** Both languages' reading directions in both themes: language, is_rtl, theme. */
+export const EVERY_LOOK = [
+  ['en', 0, 'dark'],
+  ['en', 0, 'light'],
+  ['ar', 1, 'dark'],
+  ['ar', 1, 'light'],
+] as const;
+
+/** Where the glyphs of a text are drawn; a text element itself may span its whole row. */
+export const glyphs = (text: Locator) =>
+  text.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const { left, right } = range.getBoundingClientRect();
+    return { left, right };
+  });

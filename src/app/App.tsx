@@ -1,20 +1,23 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
-import { PersistGate } from 'redux-persist/integration/react';
 
 import { apiBaseUrlProblem } from '../api/settings';
-import { persistor, store } from '../state/appStore';
+import { gate, store } from '../state/appStore';
+import { RestoreGate } from './RestoreGate';
 import { Root } from './Root';
+import { RootErrorBoundary } from './RootErrorBoundary';
 
 export function App() {
   if (apiBaseUrlProblem) return <SettingsProblem>{apiBaseUrlProblem}</SettingsProblem>;
   return (
     <Provider store={store}>
       {/* Nothing is drawn until the saved sign-in, theme and language are back. */}
-      <PersistGate loading={null} persistor={persistor}>
-        <Root />
-      </PersistGate>
+      <RestoreGate gate={gate}>
+        <RootErrorBoundary>
+          <Root />
+        </RootErrorBoundary>
+      </RestoreGate>
     </Provider>
   );
 }

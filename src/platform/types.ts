@@ -23,8 +23,12 @@ export type SystemAlert = {
 };
 
 export type LinkOutcome = { opened: true } | { opened: false; reason: 'unsupported' | 'failed' };
+/** The system's answer to whether an address can be opened, or the failure of asking. */
+export type LinkCheck = 'can-open' | 'cannot-open' | 'check-failed';
 export type LinkOpener = {
   canOpen(url: string): Promise<boolean>;
+  /** Like canOpen, for callers that answer a failed check differently from a refusal. */
+  check(url: string): Promise<LinkCheck>;
   open(url: string): Promise<LinkOutcome>;
 };
 
@@ -81,5 +85,21 @@ export type HtmlViewProps = {
   html: string;
   /** What assistive technology announces for the page. */
   title: string;
+  testID?: string;
+};
+
+/** Whether the device has a connection at all; a server that cannot be reached is not its concern. */
+export type NetworkWatcher = {
+  /** The listener hears the current state as soon as it is known, then every change. */
+  subscribe(listener: (online: boolean) => void): () => void;
+};
+
+/** A list's pull-to-refresh control: handed to a scroll view or list as its `refreshControl`. */
+export type PullToRefreshProps = {
+  refreshing: boolean;
+  onRefresh: () => void;
+  /** The spinner's colour, and the colour of the disc it turns on. */
+  color: string;
+  background: string;
   testID?: string;
 };

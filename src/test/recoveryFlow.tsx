@@ -47,3 +47,24 @@ export async function openCodeScreen(handlers?: Handlers) {
 
 export const typeCode = (code: string) =>
   code.split('').forEach((digit, i) => type(`otp-box-${i}`, digit));
+
+/**
+ * Runs a test on Jest's fake clock, as every test of the code screen must (its countdown ticks
+ * each second, and a tick outside the test's control is a warning that fails it). The tree is unmounted at once, and the spies on the fake timer
+ * functions go, before the real timers come back: the library's own deferred clean-up never ends
+ * for a tree that was rendered on the fake clock.
+ */
+export async function onFakeClock(run: () => Promise<void>) {
+  jest.useFakeTimers();
+  try {
+    await run();
+  } finally {
+    try {
+      screen.unmount();
+    } catch {
+      // nothing rendered, or already unmounted by the test
+    }
+    jest.restoreAllMocks();
+    jest.useRealTimers();
+  }
+}

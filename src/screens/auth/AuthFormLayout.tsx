@@ -10,7 +10,9 @@ import { Card } from 'react-native-paper';
 
 import type { ContactRecord } from '../../api/partnerApi';
 import { useAppTheme } from '../../theme/colors';
+import { OfflineNotice } from '../common/OfflineNotice';
 import { ScreenStatusBar } from '../common/ScreenStatusBar';
+import type { LoadHandle } from '../common/useLoadStep';
 import { BrandHeader } from './BrandHeader';
 
 type Props = {
@@ -19,6 +21,8 @@ type Props = {
   nameSize: number;
   nameWeight?: TextStyle['fontWeight'];
   showTagline?: boolean;
+  /** The screen's load step, for the offline notice above the form. */
+  load?: LoadHandle;
   testID?: string;
   children: ReactNode;
 };
@@ -33,6 +37,7 @@ export function AuthFormLayout({
   nameSize,
   nameWeight,
   showTagline,
+  load,
   testID,
   children,
 }: Props) {
@@ -43,6 +48,7 @@ export function AuthFormLayout({
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
     >
       <ScreenStatusBar />
+      {load ? <OfflineNotice load={load} belowStatusBar /> : null}
       <ScrollView
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"

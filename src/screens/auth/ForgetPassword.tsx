@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { sendForgetPasswordOTP } from '../../api/partnerApi';
 import type { AuthScreenProps } from '../../app/navigationTypes';
@@ -8,7 +7,9 @@ import { useSingleFlight } from '../../lib/useSingleFlight';
 import { errorText } from '../../lib/errorText';
 import { systemToast } from '../../platform/toast';
 import { useAppTheme } from '../../theme/colors';
-import { AuthField } from './AuthField';
+import { AppButton } from '../common/AppButton';
+import { TextField } from '../common/TextField';
+
 import { AuthFormLayout } from './AuthFormLayout';
 import { useContactRecord } from './mountTasks';
 import { INVALID_INPUT, RECOVERY_MOBILE_MAX, validateRecoveryMobile } from './recoveryRules';
@@ -46,7 +47,7 @@ export function ForgetPassword({ navigation }: AuthScreenProps<'ForgetPassword'>
       <Text style={[authStyles.title, { color: theme.colors.title }]} accessibilityRole="header">
         Forget Password
       </Text>
-      <AuthField
+      <TextField
         label="Mobile Number"
         placeholder="Enter your mobile number"
         keyboardType="phone-pad"
@@ -57,42 +58,40 @@ export function ForgetPassword({ navigation }: AuthScreenProps<'ForgetPassword'>
           setError(validateRecoveryMobile(text));
         }}
         error={error}
-        left={{ icon: 'phone' }}
+        startIcon={{ icon: 'phone' }}
+        leftToRight
         testID="forget-mobile"
       />
-      <Button
+      <AppButton
         mode="contained"
         icon="message-text"
         onPress={sendOtp}
         loading={loading}
         disabled={loading}
         textColor={theme.colors.buttonText}
-        contentStyle={authStyles.buttonContent}
         testID="forget-send"
       >
         Send OTP
-      </Button>
+      </AppButton>
       <View style={authStyles.row}>
-        <Button
+        <AppButton
           mode="outlined"
           icon="account-multiple-plus"
           style={authStyles.flex}
-          contentStyle={authStyles.buttonContent}
           onPress={() => navigation.navigate('Register')}
           testID="forget-register"
         >
           Register
-        </Button>
-        <Button
+        </AppButton>
+        <AppButton
           mode="outlined"
           icon="login"
           style={authStyles.flex}
-          contentStyle={authStyles.buttonContent}
           onPress={() => navigation.navigate('Login')}
           testID="forget-login"
         >
           Login
-        </Button>
+        </AppButton>
       </View>
     </AuthFormLayout>
   );

@@ -1,45 +1,55 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
-import { getActiveCountry } from '../../api/partnerApi';
-import type { WireRecord } from '../../api/wire';
+import { fetchContactUs, getActiveCountry, type ContactRecord } from '../../api/partnerApi';
 import type { AuthScreenProps } from '../../app/navigationTypes';
 import { useTranslations } from '../../i18n';
 import { errorText } from '../../lib/errorText';
+import { logger } from '../../lib/logger';
 import { useSingleFlight } from '../../lib/useSingleFlight';
 import { systemToast } from '../../platform/toast';
 import { login } from '../../state/authThunks';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { useAppTheme } from '../../theme/colors';
-import { AuthField, atStart, passwordIcons } from './AuthField';
+import { AppButton } from '../common/AppButton';
+import { TextField } from '../common/TextField';
+import { useLoadStep } from '../common/useLoadStep';
 import { AuthFormLayout } from './AuthFormLayout';
 import { authStyles } from './authStyles';
 import { digitsOnly, validateMobile, validatePassword } from './formRules';
-import { useContactRecord, useNotificationPermission, usePushToken } from './mountTasks';
+import { useNotificationPermission, usePushToken } from './mountTasks';
 import { TermsLine } from './TermsLine';
+import { usePasswordToggle } from './usePasswordToggle';
 
 export function Login({ navigation }: AuthScreenProps<'Login'>) {
   const theme = useAppTheme();
   const { t } = useTranslations();
   const dispatch = useAppDispatch();
-  const rtl = useAppSelector((s) => s.LanguageReducer.is_rtl) === 1;
+  const isRtl = useAppSelector((s) => s.LanguageReducer.is_rtl) === 1;
 
   const [mobile, setMobile] = useState('');
   const [password, setPassword] = useState('');
-  const [passwordShown, setPasswordShown] = useState(false);
-  const [errors, setErrors] = useState({ mobile: '', password: '' });
-  const [activeCountry, setActiveCountry] = useState<WireRecord>({});
+  const [passwordShown, eye] = usePasswordToggle('login-password-eye');
   const [loading, runLogin] = useSingleFlight();
-  const contact = useContactRecord('[LOGIN] contact record not loaded:');
+  const [errors, setErrors] = useState({ mobile: '', password: '' });
+  const [activeCountry, setActiveCountry] = useState<Record<string, unknown>>({});
+  const [contact, setContact] = useState<ContactRecord>({});
   const pushToken = usePushToken('Delivery Login Firebase error (safe ignored):');
   useNotificationPermission();
 
-  useEffect(() => {
-    getActiveCountry()
-      .then(setActiveCountry)
-      .catch(() => undefined);
+  // What the screen loads from the server; Reload on the offline notice runs it again.
+  const loadStep = useCallback(() => {
+    const contactAnswer = fetchContactUs();
+    contactAnswer
+      .then(setContact)
+      .catch((error: unknown) => logger.log('[LOGIN] contact record not loaded:', String(error)));
+    const country = getActiveCountry();
+    country.then(setActiveCountry).catch(() => undefined);
+    return [contactAnswer, country];
   }, []);
+  const load = useLoadStep(loadStep);
+  const { run } = load;
+  useEffect(() => run(), [run]);
 
   const onMobileChange = (text: string) => {
     setMobile(digitsOnly(text));
@@ -77,76 +87,78 @@ export function Login({ navigation }: AuthScreenProps<'Login'>) {
       showTagline
       nameSize={20}
       nameWeight="700"
+      load={load}
     >
       <Text
+        accessibilityRole="header"
         style={[
           authStyles.title,
-          { color: theme.colors.title, textAlign: rtl ? 'right' : 'center' },
+          { color: theme.colors.title, textAlign: isRtl ? 'right' : 'center' },
         ]}
-        accessibilityRole="header"
       >
         {t('delivery_Boy_Login')}
       </Text>
 
-      <AuthField
+      <TextField
         label={t('mobile')}
         placeholder={t('enter_your_mobile')}
         keyboardType="numeric"
         value={mobile}
         onChangeText={onMobileChange}
         error={errors.mobile}
-        rtl={rtl}
-        {...atStart({ icon: 'phone' }, rtl)}
+        startIcon={{ icon: 'phone' }}
         testID="login-mobile"
       />
-      <AuthField
+
+      <TextField
         label={t('password')}
         placeholder={t('enter_your_password')}
         secureTextEntry={!passwordShown}
-        autoCapitalize="none"
         value={password}
         onChangeText={onPasswordChange}
         error={errors.password}
-        rtl={rtl}
-        {...passwordIcons(passwordShown, () => setPasswordShown((v) => !v), rtl)}
+        startIcon={{ icon: 'lock' }}
+        endIcon={eye}
+        autoCapitalize="none"
         testID="login-password"
       />
 
-      <TermsLine rtl={rtl} />
+      <TermsLine rtl={isRtl} />
 
-      <Button
+      <AppButton
         mode="contained"
         icon="login"
+        iconAfter={isRtl}
         onPress={onLogin}
         loading={loading}
         disabled={loading}
-        contentStyle={[authStyles.buttonContent, rtl && authStyles.iconAfter]}
         textColor={theme.colors.buttonText}
         testID="login-submit"
       >
         {t('login')}
-      </Button>
+      </AppButton>
 
+      {/* Narrow margins: both fixed English labels fit side by side on a phone. */}
       <View style={authStyles.row}>
-        <Button
+        <AppButton
           mode="outlined"
           icon="account-multiple-plus"
+          compact
           style={authStyles.flex}
-          contentStyle={authStyles.buttonContent}
           onPress={() => navigation.navigate('Register')}
           testID="login-register"
         >
           Register me
-        </Button>
-        <Button
+        </AppButton>
+        <AppButton
           mode="outlined"
+          compact
           style={authStyles.flex}
-          contentStyle={authStyles.buttonContent}
           onPress={() => navigation.navigate('ForgetPassword')}
           testID="login-forget"
         >
           Forget Password
-        </Button>
+        </AppButton>
       </View>
     </AuthFormLayout>
   );

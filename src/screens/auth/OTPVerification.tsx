@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { sendForgetPasswordOTP, verifyForgetPasswordOTP } from '../../api/partnerApi';
 import type { AuthScreenProps } from '../../app/navigationTypes';
@@ -8,6 +7,7 @@ import { errorText } from '../../lib/errorText';
 import { useSingleFlight } from '../../lib/useSingleFlight';
 import { systemToast } from '../../platform/toast';
 import { useAppTheme } from '../../theme/colors';
+import { AppButton } from '../common/AppButton';
 import { AuthFormLayout } from './AuthFormLayout';
 import { authStyles } from './authStyles';
 import { useContactRecord } from './mountTasks';
@@ -135,32 +135,30 @@ export function OTPVerification({ navigation, route }: AuthScreenProps<'OTPVerif
           />
         ))}
       </View>
-      <Button
+      <AppButton
         mode="contained"
         icon="check"
         onPress={handleVerifyOtp}
         loading={verifying}
         disabled={verifying}
         textColor={theme.colors.buttonText}
-        contentStyle={authStyles.buttonContent}
         testID="otp-verify"
       >
         Verify OTP
-      </Button>
+      </AppButton>
       <View style={styles.resend}>
         <Text style={{ color: theme.colors.textLight }}>{"Didn't receive the code?"}</Text>
         {resendAvailable ? (
-          <Button
+          <AppButton
             mode="text"
             onPress={handleResendOtp}
             loading={resending}
             disabled={resending}
             textColor={theme.colors.primary}
-            contentStyle={authStyles.buttonContent}
             testID="otp-resend"
           >
             Resend Code
-          </Button>
+          </AppButton>
         ) : (
           <Text style={[styles.countdown, { color: theme.colors.primary }]} testID="otp-countdown">
             {`Resend code in ${countdown}s`}

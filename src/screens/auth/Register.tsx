@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { fetchCities, getActiveCountry, registerDeliveryBoy } from '../../api/partnerApi';
 import { asText, type WireRecord } from '../../api/wire';
@@ -12,10 +11,12 @@ import { useSingleFlight } from '../../lib/useSingleFlight';
 import { systemToast } from '../../platform/toast';
 import { useAppSelector } from '../../state/hooks';
 import { useAppTheme } from '../../theme/colors';
+import { AppButton } from '../common/AppButton';
 import { CustomPicker, type PickerItem } from '../common/CustomPicker';
-import { AuthField, atStart, FieldMessage, passwordIcons } from './AuthField';
+import { TextField } from '../common/TextField';
 import { AuthFormLayout } from './AuthFormLayout';
 import { authStyles } from './authStyles';
+import { FieldMessage } from './FieldMessage';
 import { digitsOnly, validateMobile, validatePassword } from './formRules';
 import { useContactRecord, useNotificationPermission, usePushToken } from './mountTasks';
 import {
@@ -28,6 +29,7 @@ import {
 import { StoreSection } from './StoreSection';
 import { StoreSwitchPanel } from './StoreSwitchPanel';
 import { TermsLine } from './TermsLine';
+import { usePasswordToggle } from './usePasswordToggle';
 import { useStoreSection } from './useStoreSection';
 
 const NO_ERRORS = { name: '', mobile: '', password: '', address: '', city: '' };
@@ -48,7 +50,7 @@ export function Register({ navigation }: AuthScreenProps<'Register'>) {
   const [password, setPassword] = useState('');
   const [address, setAddress] = useState('');
   const [city, setCity] = useState<unknown>(undefined);
-  const [passwordShown, setPasswordShown] = useState(false);
+  const [passwordShown, eye] = usePasswordToggle('register-password-eye');
   const [loading, runRegister] = useSingleFlight();
   const [storeRider, setStoreRider] = useState(false);
   const [errors, setErrors] = useState(NO_ERRORS);
@@ -146,7 +148,7 @@ export function Register({ navigation }: AuthScreenProps<'Register'>) {
         {t('delivery_Boy_Registration')}
       </Text>
 
-      <AuthField
+      <TextField
         label={t('name')}
         placeholder={t('enter_your_full_name')}
         value={name}
@@ -155,22 +157,20 @@ export function Register({ navigation }: AuthScreenProps<'Register'>) {
           setError('name', validateName(text, t));
         }}
         error={errors.name}
-        rtl={rtl}
-        {...atStart({ icon: 'account-plus' }, rtl)}
+        startIcon={{ icon: 'account-plus' }}
         testID="register-name"
       />
-      <AuthField
+      <TextField
         label={t('mobile')}
         placeholder={t('enter_your_mobile')}
         keyboardType="numeric"
         value={mobile}
         onChangeText={onMobileChange}
         error={errors.mobile}
-        rtl={rtl}
-        {...atStart({ icon: 'phone' }, rtl)}
+        startIcon={{ icon: 'phone' }}
         testID="register-mobile"
       />
-      <AuthField
+      <TextField
         label={t('password')}
         placeholder={t('enter_your_password')}
         secureTextEntry={!passwordShown}
@@ -181,11 +181,11 @@ export function Register({ navigation }: AuthScreenProps<'Register'>) {
           setError('password', validatePassword(text, t));
         }}
         error={errors.password}
-        rtl={rtl}
-        {...passwordIcons(passwordShown, () => setPasswordShown((v) => !v), rtl)}
+        startIcon={{ icon: 'lock' }}
+        endIcon={eye}
         testID="register-password"
       />
-      <AuthField
+      <TextField
         label={t('address')}
         placeholder={t('enter_your_full_Address')}
         value={address}
@@ -194,8 +194,7 @@ export function Register({ navigation }: AuthScreenProps<'Register'>) {
           setError('address', validateAddress(text, t));
         }}
         error={errors.address}
-        rtl={rtl}
-        {...atStart({ icon: 'map' }, rtl)}
+        startIcon={{ icon: 'map' }}
         testID="register-address"
       />
 
@@ -226,18 +225,18 @@ export function Register({ navigation }: AuthScreenProps<'Register'>) {
       <StoreSwitchPanel value={storeRider} onValueChange={onStoreModeChange} rtl={rtl} />
       {storeRider ? <StoreSection store={store} rtl={rtl} /> : null}
 
-      <Button
+      <AppButton
         mode="contained"
         icon="account-plus"
+        iconAfter={rtl}
         onPress={register}
         loading={loading}
         disabled={loading}
-        contentStyle={[authStyles.buttonContent, rtl && authStyles.iconAfter]}
         textColor={theme.colors.buttonText}
         testID="register-submit"
       >
         {t('register_me_Now')}
-      </Button>
+      </AppButton>
 
       <TermsLine rtl={rtl} />
     </AuthFormLayout>

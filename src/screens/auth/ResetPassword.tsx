@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { Text } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import type { AuthScreenProps } from '../../app/navigationTypes';
 import { errorText } from '../../lib/errorText';
@@ -9,10 +8,13 @@ import { systemToast } from '../../platform/toast';
 import { resetPassword } from '../../state/authThunks';
 import { useAppDispatch } from '../../state/hooks';
 import { useAppTheme } from '../../theme/colors';
-import { AuthField, passwordIcons } from './AuthField';
+import { AppButton } from '../common/AppButton';
+import { TextField } from '../common/TextField';
+
 import { AuthFormLayout } from './AuthFormLayout';
 import { authStyles } from './authStyles';
 import { useContactRecord, usePushToken } from './mountTasks';
+import { usePasswordToggle } from './usePasswordToggle';
 import { INVALID_INPUT, validateConfirmPassword, validateNewPassword } from './recoveryRules';
 
 export function ResetPassword({ route }: AuthScreenProps<'ResetPassword'>) {
@@ -23,8 +25,8 @@ export function ResetPassword({ route }: AuthScreenProps<'ResetPassword'>) {
   const pushToken = usePushToken('Delivery ResetPassword Firebase error (safe ignored):');
   const [password, setPassword] = useState('');
   const [confirm, setConfirm] = useState('');
-  const [passwordShown, setPasswordShown] = useState(false);
-  const [confirmShown, setConfirmShown] = useState(false);
+  const [passwordShown, passwordEye] = usePasswordToggle('reset-password-eye');
+  const [confirmShown, confirmEye] = usePasswordToggle('reset-confirm-eye');
   const [errors, setErrors] = useState({ password: '', confirmPassword: '' });
   const [loading, runReset] = useSingleFlight();
 
@@ -53,7 +55,7 @@ export function ResetPassword({ route }: AuthScreenProps<'ResetPassword'>) {
       <Text style={[authStyles.title, { color: theme.colors.title }]} accessibilityRole="header">
         Reset Password
       </Text>
-      <AuthField
+      <TextField
         label="New Password"
         placeholder="Enter new password"
         secureTextEntry={!passwordShown}
@@ -64,10 +66,12 @@ export function ResetPassword({ route }: AuthScreenProps<'ResetPassword'>) {
           setErrors((e) => ({ ...e, password: validateNewPassword(text) }));
         }}
         error={errors.password}
-        {...passwordIcons(passwordShown, () => setPasswordShown((v) => !v), false)}
+        startIcon={{ icon: 'lock' }}
+        endIcon={passwordEye}
+        leftToRight
         testID="reset-password"
       />
-      <AuthField
+      <TextField
         label="Confirm Password"
         placeholder="Confirm new password"
         secureTextEntry={!confirmShown}
@@ -78,21 +82,22 @@ export function ResetPassword({ route }: AuthScreenProps<'ResetPassword'>) {
           setErrors((e) => ({ ...e, confirmPassword: validateConfirmPassword(text, password) }));
         }}
         error={errors.confirmPassword}
-        {...passwordIcons(confirmShown, () => setConfirmShown((v) => !v), false)}
+        startIcon={{ icon: 'lock' }}
+        endIcon={confirmEye}
+        leftToRight
         testID="reset-confirm"
       />
-      <Button
+      <AppButton
         mode="contained"
         icon="check-circle"
         onPress={handleResetPassword}
         loading={loading}
         disabled={loading}
         textColor={theme.colors.buttonText}
-        contentStyle={authStyles.buttonContent}
         testID="reset-submit"
       >
         Reset Password
-      </Button>
+      </AppButton>
     </AuthFormLayout>
   );
 }

@@ -3,7 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useTranslations } from '../../i18n';
 import { useAppTheme } from '../../theme/colors';
 import { CustomPicker } from '../common/CustomPicker';
-import { AuthField, directionStyle, FieldMessage, type FieldIcon } from './AuthField';
+import { TextField, type FieldIcon } from '../common/TextField';
+import { directionStyle } from './authStyles';
 import { verifiedBadge } from './storeRules';
 import type { StoreSectionState } from './useStoreSection';
 
@@ -16,29 +17,28 @@ export function StoreSection({ store, rtl }: { store: StoreSectionState; rtl: bo
   const { t } = useTranslations();
   const direction = directionStyle(rtl);
 
-  const storeIcon: FieldIcon = { icon: 'store' };
-  const endIcon: FieldIcon | undefined = store.verifying
-    ? { icon: 'clock-outline' }
+  // Left to right: "store" at the start, the verification state at the end. Right to left the
+  // state, or "store" while there is none, stands at the reading start and nothing at the end.
+  const storeIcon: FieldIcon = { icon: 'store', testID: 'store-icon' };
+  const stateIcon: FieldIcon | undefined = store.verifying
+    ? { icon: 'clock-outline', testID: 'store-state-verifying' }
     : store.verified
-      ? { icon: 'check-circle', color: VERIFIED_GREEN }
-      : rtl
-        ? storeIcon
-        : undefined;
+      ? { icon: 'check-circle', color: VERIFIED_GREEN, testID: 'store-state-verified' }
+      : undefined;
 
   return (
     <View style={styles.section} testID="store-section">
-      <AuthField
+      <TextField
         label={t('store_id')}
         placeholder={t('enter_store_id')}
         value={store.code}
         onChangeText={store.handleStoreIdChange}
         autoCapitalize="characters"
         autoCorrect={false}
-        rtl={rtl}
-        left={rtl ? undefined : storeIcon}
-        right={endIcon}
+        startIcon={rtl ? (stateIcon ?? storeIcon) : storeIcon}
+        endIcon={rtl ? undefined : stateIcon}
+        ltrValue
         error={store.storeError}
-        messageShown={false}
         testID="register-store-code"
       />
       {store.verifying ? (
@@ -53,7 +53,6 @@ export function StoreSection({ store, rtl }: { store: StoreSectionState; rtl: bo
           </Text>
         </View>
       ) : null}
-      <FieldMessage message={store.storeError} rtl={rtl} testID="register-store-code-error" />
       {store.storeList.length > 0 ? (
         <View style={styles.listBlock}>
           <Text style={[styles.quiet, direction]}>{`${t('select_store_from_city')}:`}</Text>

@@ -2,6 +2,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTranslations } from '../../i18n';
 import { useAppTheme } from '../../theme/colors';
+import { HIDDEN } from '../common/Glyph';
+import { MIN_TOUCH } from '../common/touchArea';
 
 const OFF_BORDER = '#d1d5db';
 const ON_BACKGROUND = '#f0fdf4';
@@ -60,9 +62,7 @@ export function StoreSwitchPanel({ value, onValueChange, rtl }: Props) {
             ? { backgroundColor: theme.colors.primary, alignItems: 'flex-end' }
             : { backgroundColor: OFF_TRACK, alignItems: 'flex-start' },
         ]}
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-        aria-hidden
+        {...HIDDEN}
       >
         <View style={styles.thumb} />
       </View>
@@ -78,7 +78,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: 12,
     padding: 12,
-    minHeight: 48,
+    minHeight: MIN_TOUCH,
   },
   texts: { flex: 1, gap: 2 },
   title: { fontSize: 15, fontWeight: '600' },

@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { useTranslations } from '../../i18n';
 import { useAppTheme } from '../../theme/colors';
-import { directionStyle } from './AuthField';
+import { directionStyle } from './authStyles';
 
 /** "By continuing, you agree to our Terms and Conditions and Privacy Policy", with both links. */
 export function TermsLine({ rtl }: { rtl: boolean }) {

@@ -4,8 +4,9 @@ import { StyleSheet } from 'react-native';
 export const authStyles = StyleSheet.create({
   flex: { flex: 1 },
   title: { fontSize: 20, fontWeight: '700', textAlign: 'center' },
-  // Buttons are at least 48 high, so the whole of them is a comfortable target.
-  buttonContent: { minHeight: 48 },
-  iconAfter: { flexDirection: 'row-reverse' },
   row: { flexDirection: 'row', gap: 10 },
 });
+
+/** Text aligned and written from the reading side. */
+export const directionStyle = (rtl: boolean) =>
+  ({ textAlign: rtl ? 'right' : 'left', writingDirection: rtl ? 'rtl' : 'ltr' }) as const;

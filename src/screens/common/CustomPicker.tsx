@@ -11,6 +11,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { HIDDEN } from './Glyph';
+import { MIN_TOUCH } from './touchArea';
+
 /** One choice: `label` is shown, `value` is handed back; other fields ride along unread. */
 export type PickerItem<V = unknown> = { label: string; value: V };
 
@@ -77,12 +80,7 @@ export function CustomPicker<V>({
         >
           {chosen ? chosen.label : placeholder}
         </Text>
-        <Text
-          style={[styles.mark, { color: textColor }]}
-          accessibilityElementsHidden
-          importantForAccessibility="no"
-          aria-hidden
-        >
+        <Text style={[styles.mark, { color: textColor }]} {...HIDDEN}>
           ▼
         </Text>
       </Pressable>
@@ -98,10 +96,8 @@ export function CustomPicker<V>({
           <Pressable
             style={[StyleSheet.absoluteFill, { backgroundColor: SHEET.backdrop }]}
             onPress={close}
-            accessible={false}
+            {...HIDDEN}
             focusable={false}
-            importantForAccessibility="no-hide-descendants"
-            aria-hidden
             testID={`${testID}-backdrop`}
           />
           <View style={[styles.sheet, { maxHeight: height * 0.7 }]} testID={`${testID}-sheet`}>
@@ -143,7 +139,7 @@ export function CustomPicker<V>({
 
 const styles = StyleSheet.create({
   trigger: {
-    minHeight: 48,
+    minHeight: MIN_TOUCH,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 12,
@@ -165,7 +161,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 12,
   },
-  item: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 12 },
+  item: {
+    minHeight: MIN_TOUCH,
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
   separated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: SHEET.separator },
   itemText: { fontSize: 16, color: SHEET.item },
   selected: { fontWeight: '600' },

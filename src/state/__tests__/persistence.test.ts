@@ -5,6 +5,7 @@ import {
   type KeyValueStorage,
   type SecretStorage,
 } from '../persistedState';
+import { expectConsole } from '../../test/console';
 import { makePersistedStore, PERSIST_KEY, RESTORE_TIMEOUT_MS } from '../store';
 
 function memoryKv(initial: Record<string, string> = {}) {
@@ -16,8 +17,8 @@ function memoryKv(initial: Record<string, string> = {}) {
   };
   return { kv, items };
 }
-function memorySecrets() {
-  const items = new Map<string, string>();
+function memorySecrets(initial: Record<string, string> = {}) {
+  const items = new Map(Object.entries(initial));
   const secrets: SecretStorage = {
     get: async (k) => items.get(k) ?? null,
     set: async (k, v) => void items.set(k, v),
@@ -90,6 +91,39 @@ describe('persisted state', () => {
     });
   });
 
+  it('stays signed out when deleting the token fails, and deletes it at a later start', async () => {
+    const { kv, items } = memoryKv();
+    const { secrets, items: secretItems } = memorySecrets();
+    let deleteWorks = false;
+    const flaky: SecretStorage = {
+      ...secrets,
+      remove: (k) => (deleteWorks ? secrets.remove(k) : Promise.reject(new Error('keystore busy'))),
+    };
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const first = await boot(kv, flaky);
+    first.store.dispatch(loginSucceeded('tok-OLD'));
+    await settle(first.persistor);
+    first.store.dispatch(logout());
+    await settle(first.persistor);
+    expect(JSON.parse(JSON.parse(items.get(PERSIST_KEY)!).AuthReducer)).toMatchObject({
+      isLoggedIn: false,
+      tokenInSecretStorage: false,
+    });
+    expect(secretItems.get(TOKEN_SECRET_NAME)).toBe('tok-OLD');
+
+    // Still failing at the next start: signed out all the same, the old token not taken back.
+    const second = await boot(kv, flaky);
+    expect(second.store.getState().AuthReducer).toMatchObject({ token: null, isLoggedIn: false });
+    expect(secretItems.get(TOKEN_SECRET_NAME)).toBe('tok-OLD');
+
+    deleteWorks = true;
+    const third = await boot(kv, flaky);
+    expect(third.store.getState().AuthReducer.isLoggedIn).toBe(false);
+    expect(secretItems.has(TOKEN_SECRET_NAME)).toBe(false);
+    expect(warn.mock.calls.flat().join(' ')).not.toContain('tok-OLD');
+    warn.mockRestore();
+  });
+
   const signedIn = (auth: object, language: object = { language: 'hi', is_rtl: 0 }) =>
     JSON.stringify({
       AuthReducer: JSON.stringify(auth),
@@ -113,14 +147,30 @@ describe('persisted state', () => {
     expect(store.getState().LanguageReducer).toEqual({ language: 'en', is_rtl: 0 });
   });
 
+  it.each([
+    ['a signed-out value', signedIn({ token: null, isLoggedIn: false, theme: 'light' })],
+    ['no saved value at all', null],
+    ['a value that does not read back', '{"AuthReducer": nope'],
+  ])('deletes a stored token found beside %s, and does not restore it', async (_case, raw) => {
+    const { kv } = memoryKv(raw === null ? {} : { [PERSIST_KEY]: raw });
+    const { secrets, items } = memorySecrets({ [TOKEN_SECRET_NAME]: 'tok-LEFT-BEHIND' });
+    const { store } = await boot(kv, secrets);
+    expect(store.getState().AuthReducer).toMatchObject({ token: null, isLoggedIn: false });
+    expect(items.has(TOKEN_SECRET_NAME)).toBe(false);
+  });
+
   it('starts with defaults when the storage cannot be read at all', async () => {
     const kv: KeyValueStorage = {
       getItem: () => Promise.reject(new Error('disk gone')),
       setItem: async () => undefined,
       removeItem: async () => undefined,
     };
-    const { store } = await boot(kv, memorySecrets().secrets);
+    const held = expectConsole('warn', '[STORE] saved state not read;');
+    const { store, persistor } = await boot(kv, memorySecrets().secrets);
     expect(store.getState().AuthReducer.isLoggedIn).toBe(false);
+    // The defaults are not written over what could not be read.
+    await settle(persistor);
+    expect(held.lines).toHaveLength(1);
   });
 
   it('signs out, keeping theme and language, when the saved token cannot be read back', async () => {
@@ -144,26 +194,6 @@ describe('persisted state', () => {
     expect(store.getState().LanguageReducer).toEqual({ language: 'hi', is_rtl: 0 });
   });
 
-  it('opens the gate with defaults when the storage never answers', async () => {
-    jest.useFakeTimers();
-    try {
-      const silent: KeyValueStorage = {
-        getItem: () => new Promise(() => undefined),
-        setItem: async () => undefined,
-        removeItem: async () => undefined,
-      };
-      const { store, persistor } = makePersistedStore(
-        createTokenProtectingStorage(silent, memorySecrets().secrets),
-      );
-      expect(persistor.getState().bootstrapped).toBe(false);
-      jest.advanceTimersByTime(RESTORE_TIMEOUT_MS);
-      expect(persistor.getState().bootstrapped).toBe(true);
-      expect(store.getState().AuthReducer.isLoggedIn).toBe(false);
-    } finally {
-      jest.useRealTimers();
-    }
-  });
-
   it('writes secret and plain value in the order the state changed', async () => {
     const { kv } = memoryKv();
     const log: string[] = [];
@@ -185,5 +215,130 @@ describe('persisted state', () => {
     expect(
       JSON.parse(JSON.parse((await kv.getItem('root'))!).AuthReducer).tokenInSecretStorage,
     ).toBe(false);
+  });
+});
+
+describe('a slow or failing start', () => {
+  // What a signed-in rider with the light theme and Arabic left on the device.
+  const saved = () => ({
+    kv: memoryKv({
+      [PERSIST_KEY]: JSON.stringify({
+        AuthReducer: JSON.stringify({
+          token: null,
+          isLoggedIn: true,
+          theme: 'light',
+          tokenInSecretStorage: true,
+        }),
+        LanguageReducer: JSON.stringify({ language: 'ar', is_rtl: 1 }),
+        _persist: JSON.stringify({ version: -1, rehydrated: true }),
+      }),
+    }),
+    secrets: memorySecrets({ [TOKEN_SECRET_NAME]: 'tok-1' }),
+  });
+  const signedInLight = { token: 'tok-1', isLoggedIn: true, theme: 'light' };
+
+  afterEach(() => jest.useRealTimers());
+
+  it('opens at the deadline, writes nothing until the saved state is read, then restores it', async () => {
+    jest.useFakeTimers();
+    expectConsole('warn', `[STORE] saved state not back after ${RESTORE_TIMEOUT_MS} ms;`);
+    const { kv, secrets } = saved();
+    const before = kv.items.get(PERSIST_KEY);
+    const answersLate: KeyValueStorage = {
+      ...kv.kv,
+      getItem: (key) =>
+        new Promise((r) => setTimeout(r, RESTORE_TIMEOUT_MS + 2000)).then(() => kv.kv.getItem(key)),
+    };
+    const { store, persistor, gate } = makePersistedStore(
+      createTokenProtectingStorage(answersLate, secrets.secrets),
+    );
+    expect(gate.isOpen()).toBe(false);
+    await jest.advanceTimersByTimeAsync(RESTORE_TIMEOUT_MS);
+    expect(gate.isOpen()).toBe(true);
+    expect(store.getState().AuthReducer.isLoggedIn).toBe(false);
+
+    // The rider chooses a language while the storage is still being read.
+    store.dispatch(changeLanguage({ language: 'hi', is_rtl: 0 }));
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(kv.items.get(PERSIST_KEY)).toBe(before);
+
+    await jest.advanceTimersByTimeAsync(1000);
+    // The sign-in and theme come back; the language chosen meanwhile stays.
+    expect(store.getState().AuthReducer).toEqual(signedInLight);
+    expect(store.getState().LanguageReducer).toEqual({ language: 'hi', is_rtl: 0 });
+    expect(secrets.items.get(TOKEN_SECRET_NAME)).toBe('tok-1');
+
+    // From now on changes are saved again.
+    await persistor.flush();
+    await jest.advanceTimersByTimeAsync(0);
+    const stored = JSON.parse(kv.items.get(PERSIST_KEY) ?? '{}');
+    expect(JSON.parse(stored.LanguageReducer)).toEqual({ language: 'hi', is_rtl: 0 });
+    expect(JSON.parse(stored.AuthReducer)).toMatchObject({ isLoggedIn: true, theme: 'light' });
+  });
+
+  it('keeps a sign-in made before a late restore arrives', async () => {
+    jest.useFakeTimers();
+    expectConsole('warn', `[STORE] saved state not back after ${RESTORE_TIMEOUT_MS} ms;`);
+    const { kv, secrets } = saved();
+    const answersLate: KeyValueStorage = {
+      ...kv.kv,
+      getItem: (key) =>
+        new Promise((r) => setTimeout(r, RESTORE_TIMEOUT_MS + 2000)).then(() => kv.kv.getItem(key)),
+    };
+    const { store } = makePersistedStore(
+      createTokenProtectingStorage(answersLate, secrets.secrets),
+    );
+    await jest.advanceTimersByTimeAsync(RESTORE_TIMEOUT_MS);
+    store.dispatch(loginSucceeded('tok-new'));
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(store.getState().AuthReducer).toEqual({
+      token: 'tok-new',
+      isLoggedIn: true,
+      theme: 'light',
+    });
+    expect(store.getState().LanguageReducer).toEqual({ language: 'ar', is_rtl: 1 });
+  });
+
+  it('opens with defaults when the storage never answers', async () => {
+    jest.useFakeTimers();
+    expectConsole('warn', `[STORE] saved state not back after ${RESTORE_TIMEOUT_MS} ms;`);
+    const silent: KeyValueStorage = {
+      getItem: () => new Promise(() => undefined),
+      setItem: async () => undefined,
+      removeItem: async () => undefined,
+    };
+    const { store, gate } = makePersistedStore(
+      createTokenProtectingStorage(silent, memorySecrets().secrets),
+    );
+    const opened = jest.fn();
+    gate.subscribe(opened);
+    jest.advanceTimersByTime(RESTORE_TIMEOUT_MS - 1);
+    expect(gate.isOpen()).toBe(false);
+    jest.advanceTimersByTime(1);
+    expect(gate.isOpen()).toBe(true);
+    expect(opened).toHaveBeenCalledTimes(1);
+    expect(store.getState().AuthReducer.isLoggedIn).toBe(false);
+  });
+
+  it('writes nothing after a failed read, so the next start still has the saved state', async () => {
+    const { kv, secrets } = saved();
+    const before = kv.items.get(PERSIST_KEY);
+    let reads = 0;
+    const failsOnce: KeyValueStorage = {
+      ...kv.kv,
+      getItem: (key) =>
+        reads++ === 0 ? Promise.reject(new Error('storage busy')) : kv.kv.getItem(key),
+    };
+    expectConsole('warn', '[STORE] saved state not read;');
+    const first = await boot(failsOnce, secrets.secrets);
+    expect(first.store.getState().AuthReducer.isLoggedIn).toBe(false);
+    first.store.dispatch(toggleTheme());
+    await settle(first.persistor);
+    expect(kv.items.get(PERSIST_KEY)).toBe(before);
+    expect(secrets.items.get(TOKEN_SECRET_NAME)).toBe('tok-1');
+
+    const second = await boot(failsOnce, secrets.secrets);
+    expect(second.store.getState().AuthReducer).toEqual(signedInLight);
+    expect(second.store.getState().LanguageReducer).toEqual({ language: 'ar', is_rtl: 1 });
   });
 });

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { ToastAndroid } from 'react-native';
 
 import { AuthStack } from '../../../app/AuthStack';
+import { expectConsole } from '../../../test/console';
 import { fakePartnerServer } from '../../../test/fakeServer';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 
@@ -205,13 +206,13 @@ describe('Register', () => {
     const server = await openRegister();
     storeMode();
     type('register-store-code', 'NOPE');
-    expect(await screen.findByTestId('register-store-code-error')).toHaveTextContent(
+    expect(await screen.findByTestId('register-store-code-message')).toHaveTextContent(
       'No store with this code',
     );
     submit();
     expect(toast).toHaveBeenCalledWith('No store with this code', ToastAndroid.SHORT);
     expect(screen.getByText('Please select a city')).toBeTruthy();
-    expect(screen.getByTestId('register-store-code-error')).toHaveTextContent(
+    expect(screen.getByTestId('register-store-code-message')).toHaveTextContent(
       'No store with this code',
     );
     expect(server.callsTo('registerDeliveryBoy')).toHaveLength(0);
@@ -328,14 +329,15 @@ describe('Register', () => {
   });
 
   it.each([
-    ['a refusal', () => ({ body: { status: 500, message: 'down' } }), 'No options'],
-    ['a list that is not one', () => ({ body: { status: 200, data: 'soon' } }), 'No options'],
+    ['a refusal', () => ({ body: { status: 500, message: 'down' } }), false],
+    ['a list that is not one', () => ({ body: { status: 200, data: 'soon' } }), true],
   ])(
     'cities not loaded (%s): the picker offers nothing and the city check fails',
-    async (_c, answer, shown) => {
+    async (_c, answer, logged) => {
+      if (logged) expectConsole('log', 'Error fetching cities:');
       await openRegister({ fetchCities: answer });
       fireEvent.press(screen.getByTestId('register-city'));
-      expect(screen.getByText(shown)).toBeTruthy();
+      expect(screen.getByText('No options')).toBeTruthy();
       fireEvent.press(
         screen.getByTestId('register-city-backdrop', { includeHiddenElements: true }),
       );
@@ -344,28 +346,32 @@ describe('Register', () => {
     },
   );
 
-  it('lays the form out right to left in Arabic, the store icon at the right', async () => {
+  it.each([
+    ['left to right', 0, ['store-icon', 'store-state-verified']],
+    ['right to left', 1, ['store-state-verified']],
+  ] as const)('%s, the verified code field shows its icons', async (_dir, isRtl, icons) => {
     fakePartnerServer(BASE);
     renderWithProviders(
       <NavigationContainer>
         <AuthStack />
       </NavigationContainer>,
-      { preloadedState: { LanguageReducer: { language: 'ar', is_rtl: 1 } } },
+      { preloadedState: { LanguageReducer: { language: isRtl ? 'ar' : 'en', is_rtl: isRtl } } },
     );
     fireEvent.press(await screen.findByTestId('login-register'));
-    const { ar } = jest.requireActual('../../../i18n/ar');
-    expect(await screen.findByText(ar.delivery_Boy_Registration)).toHaveStyle({
-      textAlign: 'right',
-    });
-    expect(screen.getByTestId('register-name')).toHaveStyle({ writingDirection: 'rtl' });
-    expect(screen.queryByTestId('register-name-left', { includeHiddenElements: true })).toBeNull();
-    expect(screen.getByTestId('register-name-right', { includeHiddenElements: true })).toBeTruthy();
+    const hidden = { includeHiddenElements: true };
     storeMode();
     expect(
-      screen.getByTestId('register-store-code-right', { includeHiddenElements: true }),
-    ).toBeTruthy();
-    expect(
-      screen.queryByTestId('register-store-code-left', { includeHiddenElements: true }),
-    ).toBeNull();
+      screen.getAllByTestId(/^store-(icon|state-[a-z]+)$/, hidden).map((e) => e.props.testID),
+    ).toEqual(['store-icon']);
+    type('register-store-code', 'QTR-STR-6201');
+    await screen.findByTestId('store-verified');
+    const shown = screen
+      .getAllByTestId(/^store-(icon|state-[a-z]+)$/, hidden)
+      .map((e) => e.props.testID);
+    expect([...new Set(shown)].sort()).toEqual([...icons].sort());
+    if (isRtl) {
+      const { ar } = jest.requireActual('../../../i18n/ar');
+      expect(screen.getByText(ar.delivery_Boy_Registration)).toHaveStyle({ textAlign: 'right' });
+    }
   });
 });

@@ -1,13 +1,21 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { NavigationContainer, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type ParamListBase,
+  type RouteProp,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text, ToastAndroid } from 'react-native';
 
 import { dayString } from '../../../lib/dayString';
 import { fakePartnerServer } from '../../../test/fakeServer';
+import { isRefreshing, pullToRefresh } from '../../../test/listRefresh';
+import { setDeviceConnected } from '../../../test/netInfoDouble';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import type { Settings } from '../../../theme/SettingProvider';
+import { ReturnOrders } from '../../returns/ReturnOrders';
 import { Home } from '../Home';
 
 type Reply = { status?: number; body: unknown } | Error;
@@ -16,7 +24,7 @@ type Handlers = Record<string, () => Reply | Promise<Reply>>;
 const Stack = createNativeStackNavigator();
 const Tabs = createBottomTabNavigator();
 
-/** Stands in for the screens Home leads to, showing what it was opened with. */
+/** Stands in for the order list and profile Home leads to, showing what it was opened with. */
 function Opened({ route }: { route: RouteProp<ParamListBase> }) {
   return <Text testID="opened">{JSON.stringify({ name: route.name, params: route.params })}</Text>;
 }
@@ -61,6 +69,9 @@ const server = (over: Handlers = {}) =>
     fetchOrderList: () => ({ body: { status: 200, data: [order(11), order(12)] } }),
     calculationStats: () => ({ body: stats }),
     fetchContactUs: () => ({ body: { status: 200, data: { business_name: 'Sandbox Mart' } } }),
+    fetchReturnOrderList: () => ({
+      body: { status: 200, data: [{ id: 7, order_id: 'R-1', status_2_count: 1 }] },
+    }),
     ...over,
   });
 
@@ -69,13 +80,15 @@ const rupeeLeft = (delivery: object = {}): Settings => ({
   countrySettings: { currency_symbol: '₹' },
 });
 
+const navigation = createNavigationContainerRef();
+
 function renderHome(settings: Settings = rupeeLeft()) {
   return renderWithProviders(
-    <NavigationContainer>
+    <NavigationContainer ref={navigation}>
       <Stack.Navigator>
         <Stack.Screen name="BottomTab" component={TabScreens} options={{ headerShown: false }} />
         <Stack.Screen name="AllOrders" component={Opened} />
-        <Stack.Screen name="ReturnOrders" component={Opened} />
+        <Stack.Screen name="ReturnOrders" component={ReturnOrders as never} />
         <Stack.Screen name="Profile" component={Opened} />
       </Stack.Navigator>
     </NavigationContainer>,
@@ -270,8 +283,13 @@ describe('Home navigation', () => {
     renderHome();
     await loaded();
     fireEvent.press(screen.getByTestId(tile));
-    const opened = JSON.parse((await screen.findByTestId('opened')).props.children);
-    expect(opened).toEqual({ name, params: { ...params, day: dayString(new Date()) } });
+    // The returns tile opens the real list; the others open stand-ins of their screens.
+    await screen.findByTestId(name === 'ReturnOrders' ? 'return-card-R-1' : 'opened');
+    const { name: opened, params: received } = navigation.getCurrentRoute()!;
+    expect({ name: opened, params: received }).toEqual({
+      name,
+      params: { ...params, day: dayString(new Date()) },
+    });
   });
 
   it('does nothing for the held-returns tile; the avatar opens the profile', async () => {
@@ -347,5 +365,113 @@ describe('Home duty switch', () => {
       { isStatusActive: true },
     ]);
     expect(toast).toHaveBeenLastCalledWith('off', ToastAndroid.SHORT);
+  });
+
+  it('a change that never gets an answer is let go when the tab loses and regains focus', async () => {
+    const fake = server({ updateActiveStatus: () => new Promise<Reply>(() => undefined) });
+    renderHome();
+    await loaded();
+    tapSwitch();
+    tapSwitch();
+    expect(fake.callsTo('updateActiveStatus')).toHaveLength(1);
+
+    fireEvent.press(screen.getByTestId('tab-Menu'));
+    fireEvent.press(screen.getByText('Home'));
+    await waitFor(() => expect(fake.callsTo('fetchProfile')).toHaveLength(3));
+    await act(async () => undefined);
+    tapSwitch();
+    expect(fake.callsTo('updateActiveStatus')).toHaveLength(2);
+  });
+
+  it('a late answer to a change let go by a reload does not flip the reloaded state', async () => {
+    const answer = deferred();
+    let aStatus = 0;
+    const fake = server({
+      fetchProfile: () => ({
+        body: { ...activeProfile, data: { ...activeProfile.data, a_status: aStatus } },
+      }),
+      updateActiveStatus: () => answer.promise,
+    });
+    renderHome();
+    await loaded();
+    tapSwitch();
+    // The server applies the change; the reload after a focus change shows it.
+    aStatus = 1;
+    fireEvent.press(screen.getByTestId('tab-Menu'));
+    fireEvent.press(screen.getByText('Home'));
+    await waitFor(() => expect(fake.callsTo('fetchProfile')).toHaveLength(3));
+    await waitFor(() => expect(switchOn()).toBe(true));
+
+    await act(async () => answer.resolve({ body: { status: 200, message: 'On duty' } }));
+    expect(switchOn()).toBe(true);
+    expect(toast).toHaveBeenCalledWith('On duty', ToastAndroid.SHORT);
+  });
+});
+
+describe('Home refresh and offline notice', () => {
+  afterEach(() => setDeviceConnected(true));
+  const sentCounts = (fake: ReturnType<typeof server>) => LOAD.map((e) => fake.callsTo(e).length);
+
+  it('a pull sends the load step once; five fast pulls send one set while one is under way', async () => {
+    const gate = deferred();
+    let held = false;
+    const fake = server({
+      calculationStats: () => (held ? gate.promise : { body: stats }),
+    });
+    renderHome();
+    await loaded();
+    expect(sentCounts(fake)).toEqual([1, 1, 1, 1]);
+
+    held = true;
+    for (let i = 0; i < 5; i += 1) pullToRefresh('home-list');
+    await waitFor(() => expect(sentCounts(fake)).toEqual([2, 2, 2, 2]));
+    expect(fake.callsTo('fetchOrderList')[1].body).toEqual(fake.callsTo('fetchOrderList')[0].body);
+    expect(isRefreshing('home-list')).toBe(true);
+
+    await act(async () => gate.resolve({ body: { ...stats, todayPendingOrder: 4 } }));
+    expect(isRefreshing('home-list')).toBe(false);
+    expect(count('tile-pending')).toBe('4');
+    pullToRefresh('home-list');
+    await waitFor(() => expect(sentCounts(fake)).toEqual([3, 3, 3, 3]));
+  });
+
+  it('keeps the counters while the server cannot be reached; Reload brings fresh ones', async () => {
+    let down = false;
+    let pending = 3;
+    const offline = () => new TypeError('Network request failed');
+    const fake = server({
+      fetchProfile: () => (down ? offline() : { body: activeProfile }),
+      fetchOrderList: () => (down ? offline() : { body: { data: [order(11)] } }),
+      calculationStats: () =>
+        down ? offline() : { body: { ...stats, todayPendingOrder: pending } },
+      fetchContactUs: () => (down ? offline() : { body: { data: {} } }),
+    });
+    renderHome();
+    await screen.findByTestId('order-card-11');
+    await waitFor(() => expect(count('tile-pending')).toBe('3'));
+
+    down = true;
+    fireEvent.press(screen.getByTestId('tab-Menu'));
+    fireEvent.press(screen.getByText('Home'));
+    expect(await screen.findByTestId('offline-notice')).toBeTruthy();
+    expect(['tile-pending', 'tile-all'].map(count)).toEqual(['3', '7']);
+    expect(screen.getByTestId('home-name')).toHaveTextContent('Arjun Raghavan');
+
+    down = false;
+    pending = 5;
+    fake.calls.length = 0;
+    fireEvent.press(screen.getByRole('button', { name: 'Reload' }));
+    await waitFor(() => expect(count('tile-pending')).toBe('5'));
+    expect(screen.queryByTestId('offline-notice')).toBeNull();
+    expect(sentCounts(fake)).toEqual([1, 1, 1, 1]);
+  });
+
+  it('shows the notice over the inactive notice too, while the device is offline', async () => {
+    server({ fetchProfile: () => ({ body: { status: 200, result: 'false' } }) });
+    renderHome();
+    expect(await screen.findByText(/Your status is either not approved/)).toBeTruthy();
+    setDeviceConnected(false);
+    expect(screen.getByTestId('offline-notice')).toBeTruthy();
+    expect(screen.getByText(/Your status is either not approved/)).toBeTruthy();
   });
 });
