@@ -87,7 +87,7 @@ export function ForgetPassword({ navigation }: AuthScreenProps<'ForgetPassword'>
           mode="outlined"
           icon="login"
           style={authStyles.flex}
-          onPress={() => navigation.navigate('Login')}
+          onPress={() => navigation.popTo('Login')}
           testID="forget-login"
         >
           Login

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { sendForgetPasswordOTP, verifyForgetPasswordOTP } from '../../api/partnerApi';
 import type { AuthScreenProps } from '../../app/navigationTypes';
@@ -18,6 +18,9 @@ import {
   RESEND_SECONDS,
   typeIntoSlot,
 } from './recoveryRules';
+
+// What lets the keyboard offer the code from the text message; browsers know it by another name.
+const ONE_TIME_CODE = Platform.OS === 'web' ? 'one-time-code' : 'sms-otp';
 
 /**
  * The six code boxes, verification, and a new code after a countdown. Only ForgetPassword
@@ -119,7 +122,7 @@ export function OTPVerification({ navigation, route }: AuthScreenProps<'OTPVerif
             keyboardType="number-pad"
             // A whole code may arrive in one box (paste, or the keyboard's code suggestion).
             maxLength={CODE_LENGTH}
-            autoComplete={index === 0 ? 'sms-otp' : 'off'}
+            autoComplete={index === 0 ? ONE_TIME_CODE : 'off'}
             textContentType={index === 0 ? 'oneTimeCode' : 'none'}
             selectTextOnFocus
             accessibilityLabel={`Digit ${index + 1} of ${CODE_LENGTH}`}

@@ -122,7 +122,8 @@ export function Register({ navigation }: AuthScreenProps<'Register'>) {
           store_code: storeRider ? store.code.trim() : null,
           store_id: storeRider ? (store.verified?.id ?? null) : null,
         });
-        if (result.ok) navigation.navigate('Login');
+        // Back to the sign-in screen below; this form goes with everything typed in it.
+        if (result.ok) navigation.popTo('Login');
         systemToast.show(result.message || (result.ok ? REGISTERED : NOT_REGISTERED), 'long');
       } catch (error) {
         systemToast.show(errorText(error), 'short');

@@ -29,9 +29,9 @@ export function StoreSwitchPanel({ value, onValueChange, rtl }: Props) {
   return (
     <Pressable
       onPress={() => onValueChange(!value)}
-      accessibilityRole="switch"
-      accessibilityState={{ checked: value }}
-      accessibilityLabel={title}
+      role="switch"
+      aria-checked={value}
+      aria-label={title}
       accessibilityHint={subtitle}
       style={[
         styles.panel,

@@ -1,5 +1,5 @@
-import type { WireRecord } from '../../api/wire';
-import { asText } from '../../api/wire';
+import { asText, type WireRecord } from '../../api/wire';
+import { isolate, isolateLtr } from '../../lib/bidi';
 import type { PickerItem } from '../common/CustomPicker';
 
 type Lookup = (key: string) => string;
@@ -33,11 +33,16 @@ export function storeChoice(store: StoreRecord): StoreChoice {
   };
 }
 
-/** "✓ Verified Store / Hub: name (code)", and " [Delivery Agency Hub]" for an agency. */
+/**
+ * "✓ Verified Store / Hub: name (code)", and " [Delivery Agency Hub]" for an agency. The store's
+ * part is isolated, and its code within it, so that a Latin name and code keep their order after
+ * an Arabic label (and an Arabic name after an English one).
+ */
 export function verifiedBadge(store: StoreRecord, t: Lookup): string {
   const agency = isDeliveryAgency(store) ? ' [Delivery Agency Hub]' : '';
   const name = asText(store.store_name) ?? '';
-  return `✓ ${t('verified_store')}: ${name} (${storeCodeOrId(store)})${agency}`;
+  const which = isolate(`${name} (${isolateLtr(storeCodeOrId(store))})${agency}`);
+  return `✓ ${t('verified_store')}: ${which}`;
 }
 
 /** A store rider needs a verified store; independent riders always pass. */

@@ -67,15 +67,14 @@ export function CustomPicker<V>({
       <Pressable
         onPress={() => setOpen(true)}
         style={[styles.trigger, style]}
-        accessibilityRole="button"
-        accessibilityLabel={chosen ? `${name}: ${chosen.label}` : name}
-        accessibilityState={{ expanded: open }}
+        role="button"
+        aria-label={chosen ? `${name}: ${chosen.label}` : name}
+        aria-expanded={open}
         testID={testID}
       >
+        {/* A long label wraps rather than ending in "…": the choice always reads whole. */}
         <Text
           style={[styles.triggerText, { color: chosen ? textColor : placeholderColor }]}
-          numberOfLines={1}
-          ellipsizeMode="tail"
           testID={`${testID}-text`}
         >
           {chosen ? chosen.label : placeholder}
@@ -89,7 +88,8 @@ export function CustomPicker<V>({
         transparent
         animationType="fade"
         onRequestClose={close}
-        accessibilityLabel={name}
+        // Named while open only: a dialog fading out has no role left to carry a name.
+        aria-label={open ? name : undefined}
       >
         <View style={styles.overlay}>
           {/* Dismisses on a tap outside the sheet; the back action does the same for assistive use. */}
@@ -102,14 +102,14 @@ export function CustomPicker<V>({
           />
           <View style={[styles.sheet, { maxHeight: height * 0.7 }]} testID={`${testID}-sheet`}>
             {modalTitle ? (
-              <Text style={styles.title} accessibilityRole="header">
+              <Text style={styles.title} role="heading">
                 {modalTitle}
               </Text>
             ) : null}
             {items.length === 0 ? (
               <Text style={styles.empty}>No options</Text>
             ) : (
-              <ScrollView accessibilityRole="radiogroup" accessibilityLabel={name}>
+              <ScrollView role="radiogroup" aria-label={name}>
                 {items.map((item, index) => {
                   const selected = item === chosen;
                   return (
@@ -117,9 +117,9 @@ export function CustomPicker<V>({
                       key={`${index}-${item.label}`}
                       onPress={() => choose(item)}
                       style={[styles.item, index > 0 && styles.separated]}
-                      accessibilityRole="radio"
-                      accessibilityState={{ checked: selected }}
-                      accessibilityLabel={item.label}
+                      role="radio"
+                      aria-checked={selected}
+                      aria-label={item.label}
                       testID={`${testID}-item-${index}`}
                     >
                       <Text style={[styles.itemText, selected && styles.selected]}>
@@ -143,6 +143,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 12,
+    paddingVertical: 12,
     gap: 8,
   },
   triggerText: { flex: 1, fontSize: 16 },

@@ -70,6 +70,22 @@ describe('ForgetPassword', () => {
   );
 });
 
+describe('ForgetPassword links', () => {
+  it.each([
+    ['forget-login', 'login-submit'],
+    ['forget-register', 'register-submit'],
+  ])('%s opens its screen, and the stack keeps a single Login', (button, shown) =>
+    onFakeClock(async () => {
+      await openForgetPassword();
+      fireEvent.press(screen.getByTestId(button));
+      expect(await screen.findByTestId(shown)).toBeTruthy();
+      const hidden = { includeHiddenElements: true };
+      expect(screen.getAllByTestId('login-submit', hidden)).toHaveLength(1);
+      if (button === 'forget-login') expect(screen.queryByTestId('forget-send', hidden)).toBeNull();
+    }),
+  );
+});
+
 describe('OTPVerification', () => {
   it('refuses an incomplete code without sending it', () =>
     onFakeClock(async () => {

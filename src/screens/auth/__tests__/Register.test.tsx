@@ -51,6 +51,10 @@ const BASE = {
   },
 };
 
+/** The badge's text as read, without the invisible marks that keep its parts in order. */
+const plain = (element: { props: { children?: unknown } }) =>
+  String(element.props.children).replace(/[\u2066-\u2069]/g, '');
+
 /** An answer held back until the test lets it go. */
 function held<T>() {
   let release: (value: T) => void = () => undefined;
@@ -128,7 +132,7 @@ describe('Register', () => {
       async () => {
         storeMode();
         type('register-store-code', ' qtr-str-6201');
-        expect(await screen.findByTestId('store-verified')).toHaveTextContent(
+        expect(plain(await screen.findByTestId('store-verified'))).toBe(
           '✓ Verified Store / Hub: Fresh Basket (QTR-STR-6201)',
         );
       },
@@ -140,7 +144,7 @@ describe('Register', () => {
         storeMode();
         fireEvent.press(await screen.findByTestId('register-store-picker'));
         fireEvent.press(await screen.findByText('#11 - Lakeside Kirana (Store)'));
-        expect(await screen.findByTestId('store-verified')).toHaveTextContent(
+        expect(plain(await screen.findByTestId('store-verified'))).toBe(
           '✓ Verified Store / Hub: Lakeside Kirana (#11)',
         );
         expect(screen.getByTestId('register-store-code').props.value).toBe('11');
@@ -162,8 +166,13 @@ describe('Register', () => {
       expect(server.callsTo('registerDeliveryBoy')[0].init.body).toBe(
         `{"name":"  Al ","mobile":"9123456789","password":"secret1","city":1,"address":"Abcde ",${tail}}`,
       );
-      expect(await screen.findByTestId('login-submit')).toBeTruthy();
-      expect(screen.queryByTestId('register-submit')).toBeNull();
+      // Back to the Login below, not a second one on top of it.
+      await waitFor(() =>
+        expect(screen.queryByTestId('register-submit', { includeHiddenElements: true })).toBeNull(),
+      );
+      expect(screen.getAllByTestId('login-submit', { includeHiddenElements: true })).toHaveLength(
+        1,
+      );
     },
   );
 
@@ -259,13 +268,13 @@ describe('Register', () => {
     // Newest first: Chennai's list and the last code's store, then every earlier answer.
     await act(async () => lists[1].release({ body: null }));
     await act(async () => verifications[3].release({ body: null }));
-    expect(await screen.findByTestId('store-verified')).toHaveTextContent(
+    expect(plain(await screen.findByTestId('store-verified'))).toBe(
       '✓ Verified Store / Hub: Chennai Hub (QTR-HUB-7102) [Delivery Agency Hub]',
     );
     for (const answer of [...verifications.slice(0, 3).reverse(), lists[0]]) {
       await act(async () => answer.release({ body: null }));
     }
-    expect(screen.getByTestId('store-verified')).toHaveTextContent(
+    expect(plain(screen.getByTestId('store-verified'))).toBe(
       '✓ Verified Store / Hub: Chennai Hub (QTR-HUB-7102) [Delivery Agency Hub]',
     );
     expect(screen.queryByTestId('store-verifying')).toBeNull();
@@ -306,7 +315,7 @@ describe('Register', () => {
       ),
     );
     expect(screen.getByTestId('register-store-code').props.value).toBe('QTR-STR-6201');
-    expect(screen.getByTestId('store-verified')).toHaveTextContent(
+    expect(plain(screen.getByTestId('store-verified'))).toBe(
       '✓ Verified Store / Hub: Fresh Basket (QTR-STR-6201)',
     );
   });

@@ -43,19 +43,19 @@ describe('store code and choices', () => {
       { id: 9, store_code: 'QTR-STR-6201', store_name: 'Fresh', store_type: 'store' },
       'QTR-STR-6201 - Fresh (Store)',
       'QTR-STR-6201',
-      '✓ Verified Store / Hub: Fresh (QTR-STR-6201)',
+      '✓ Verified Store / Hub: \u2068Fresh (\u2066QTR-STR-6201\u2069)\u2069',
     ],
     [
       { id: 12, store_code: 'QTR-DA-1', store_name: 'Swift', store_type: 'delivery_agency' },
       'QTR-DA-1 - Swift (Delivery Agency)',
       'QTR-DA-1',
-      '✓ Verified Store / Hub: Swift (QTR-DA-1) [Delivery Agency Hub]',
+      '✓ Verified Store / Hub: \u2068Swift (\u2066QTR-DA-1\u2069) [Delivery Agency Hub]\u2069',
     ],
     [
       { id: 11, store_code: '', store_name: 'Lakeside', store_type: 'hub' },
       '#11 - Lakeside (Store)',
       '11',
-      '✓ Verified Store / Hub: Lakeside (#11)',
+      '✓ Verified Store / Hub: \u2068Lakeside (\u2066#11\u2069)\u2069',
     ],
   ])('%j is listed and badged as expected', (record, label, value, badge) => {
     expect(storeChoice(record)).toEqual({
