@@ -68,6 +68,7 @@ function exportWeb(dist, sandboxRoot, cacheDir) {
       EXPO_PUBLIC_BASE_URL: sandboxRoot,
       EXPO_PUBLIC_DIRECTIONS_URL: `${sandboxRoot}maps/api/directions/json`,
       EXPO_PUBLIC_MAPS_WEB_URL: `${sandboxRoot}maps`,
+      EXPO_PUBLIC_MAP_TILE_URL: `${sandboxRoot}tiles/{z}/{x}/{y}.png`,
     },
   });
 }

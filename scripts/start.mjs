@@ -34,6 +34,8 @@ createInterface({ input: sandbox.stdout }).on('line', (line) => {
       EXPO_PUBLIC_BASE_URL: process.env.EXPO_PUBLIC_BASE_URL || root,
       EXPO_PUBLIC_DIRECTIONS_URL:
         process.env.EXPO_PUBLIC_DIRECTIONS_URL || `${root}maps/api/directions/json`,
+      EXPO_PUBLIC_MAP_TILE_URL:
+        process.env.EXPO_PUBLIC_MAP_TILE_URL ?? `${root}tiles/{z}/{x}/{y}.png`,
     },
     stdio: 'inherit',
   });
