@@ -36,7 +36,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const settings = readSettings(packageId);
 
   // Never build an app that would send the rider's password over plain HTTP to a remote host.
-  const apiCheck = checkApiBaseUrl(settings.API_BASE_URL);
+  // This config serves every build, so it allows what a development build allows; the app itself
+  // refuses anything but HTTPS when it runs as an Android release build.
+  const apiCheck = checkApiBaseUrl(settings.API_BASE_URL, 'android-development');
   if (!apiCheck.ok) {
     throw new Error(`EXPO_PUBLIC_API_BASE_URL refused: ${apiCheck.reason}`);
   }

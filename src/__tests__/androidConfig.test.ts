@@ -1,21 +1,22 @@
 /** @jest-environment node */
 import { getConfig } from '@expo/config';
 import { getPrebuildConfigAsync } from '@expo/prebuild-config';
-import { AndroidConfig, compileModsAsync, type ConfigPlugin } from 'expo/config-plugins';
-import { execFileSync } from 'child_process';
+import { execFile } from 'child_process';
+import { AndroidConfig, compileModsAsync } from 'expo/config-plugins';
 import fs from 'fs';
 import os from 'os';
 import path from 'path';
+import { promisify } from 'util';
 
 import appConfig from '../../app.config';
 
 type Manifest = AndroidConfig.Manifest.AndroidManifest;
 
 // Our plugins are plain JS, loaded the way Expo loads them.
-const withRiderAndroid = jest.requireActual<
-  ConfigPlugin & { setMainComponentName: (source: string, name: string) => string }
->('../../plugins/withRiderAndroid');
-const { setMainComponentName } = withRiderAndroid;
+const { setMainComponentName, RELEASE_SIGNING_VARIABLES } = jest.requireActual<{
+  setMainComponentName: (source: string, name: string) => string;
+  RELEASE_SIGNING_VARIABLES: string[];
+}>('../../plugins/withRiderAndroid');
 const { setModuleName } = jest.requireActual<{
   setModuleName: (source: string, name: string) => string;
 }>('../../plugins/withRiderIos');
@@ -23,6 +24,21 @@ const { setModuleName } = jest.requireActual<{
 const projectRoot = path.resolve(__dirname, '../..');
 const PERMISSION = 'android.permission.';
 const LINK_SCHEMES = ['tel', 'mailto', 'market', 'https'];
+const ORDER_SOUND = 'src/assets/sound/order_alert.mp3';
+const execFileAsync = promisify(execFile);
+
+/** The body of the first `name { ... }` block in a Gradle script, braces balanced. */
+function gradleBlock(source: string, name: string): string {
+  const open = new RegExp(`(^|\\s)${name} \\{`).exec(source);
+  if (!open) throw new Error(`no ${name} block`);
+  const start = open.index + open[0].length;
+  let depth = 1;
+  for (let i = start; i < source.length; i++) {
+    if (source[i] === '{') depth++;
+    else if (source[i] === '}' && --depth === 0) return source.slice(start, i);
+  }
+  throw new Error(`unbalanced ${name} block`);
+}
 
 const SETTING_NAMES = [
   'EXPO_PUBLIC_API_BASE_URL',
@@ -109,6 +125,8 @@ describe('app config', () => {
     'http://partner.example.com/api/v1/partner/',
     'http://192.168.1.20:4477/api/v1/partner/',
     'https://partner.example.com/api/v1/partner',
+    'https://partner.example.com/api/v1/partner/?key=1',
+    'https://partner.example.com/api/v1/partner/#top',
     'not an address',
   ])('refuses EXPO_PUBLIC_API_BASE_URL=%s', (url) => {
     expect(() => configFor({ EXPO_PUBLIC_API_BASE_URL: url })).toThrow(
@@ -165,10 +183,10 @@ describe('introspected Android manifest', () => {
     expect(permissions(true)).toContain(name);
   });
 
-  it('disables backup and keeps cleartext traffic out of release builds', () => {
+  it('disables backup and cleartext traffic', () => {
     const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
     expect(application.$['android:allowBackup']).toBe('false');
-    expect(application.$).not.toHaveProperty('android:usesCleartextTraffic');
+    expect(application.$['android:usesCleartextTraffic']).toBe('false');
   });
 
   it.each(LINK_SCHEMES)('declares a VIEW query for %s links', (scheme) => {
@@ -177,17 +195,16 @@ describe('introspected Android manifest', () => {
 });
 
 // The resolved configuration as the prebuild sees it, with the settings in its environment.
-function introspect(vars: Record<string, string>) {
+async function introspect(vars: Record<string, string>) {
   const env: NodeJS.ProcessEnv = { ...savedEnv, EXPO_OFFLINE: '1', ...vars };
   for (const name of SETTING_NAMES) if (!(name in vars)) delete env[name];
-  const out = execFileSync('npx', ['expo', 'config', '--type', 'introspect', '--json'], {
-    cwd: projectRoot,
-    env,
-    encoding: 'utf8',
-    stdio: ['ignore', 'pipe', 'ignore'],
-    maxBuffer: 64 * 1024 * 1024,
-  });
-  return JSON.parse(out) as {
+  const cli = require.resolve('expo/bin/cli', { paths: [projectRoot] });
+  const { stdout } = await execFileAsync(
+    process.execPath,
+    [cli, 'config', '--type', 'introspect', '--json'],
+    { cwd: projectRoot, env, maxBuffer: 64 * 1024 * 1024 },
+  );
+  return JSON.parse(stdout) as {
     _internal: {
       modResults: { android: { manifest: Manifest }; ios: { infoPlist: Record<string, unknown> } };
     };
@@ -203,90 +220,134 @@ describe('maps keys in the resolved configuration', () => {
     );
 
   // The command starts the Expo CLI; on a loaded machine that takes a while.
-  it('writes the Android key into the manifest and the iOS key into the Info.plist', () => {
-    const { modResults } = introspect({
-      EXPO_PUBLIC_GOOGLE_ANDROID_MAP_KEY: ANDROID_KEY,
-      EXPO_PUBLIC_GOOGLE_IOS_MAP_KEY: IOS_KEY,
-    })._internal;
+  it('writes the Android key into the manifest and the iOS key into the Info.plist', async () => {
+    const { modResults } = (
+      await introspect({
+        EXPO_PUBLIC_GOOGLE_ANDROID_MAP_KEY: ANDROID_KEY,
+        EXPO_PUBLIC_GOOGLE_IOS_MAP_KEY: IOS_KEY,
+      })
+    )._internal;
     expect(mapsKeyEntries(modResults.android.manifest).map((m) => m.$['android:value'])).toEqual([
       ANDROID_KEY,
     ]);
     expect(modResults.ios.infoPlist.GMSApiKey).toBe(IOS_KEY);
   }, 60_000);
 
-  it('leaves the key entry out when no key is set', () => {
-    const { modResults } = introspect({})._internal;
+  it('leaves the key entry out when no key is set', async () => {
+    const { modResults } = (await introspect({}))._internal;
     expect(mapsKeyEntries(modResults.android.manifest)).toEqual([]);
     expect(modResults.ios.infoPlist).not.toHaveProperty('GMSApiKey');
   }, 60_000);
 });
 
-describe('withRiderAndroid on a prebuilt project', () => {
-  const MAIN_ACTIVITY = `package com.halvexa.delivery
-
-class MainActivity : ReactActivity() {
-  override fun getMainComponentName(): String = "main"
-}
-`;
+// The generated project as a release build would use it: `expo prebuild` run on a copy of the
+// files it reads (twice, as a prebuild over an existing android/ folder does). Gradle cannot run
+// here, so the build files are read as text.
+describe('prebuilt Android project', () => {
   let root: string;
-  const file = (rel: string) => path.join(root, rel);
+  const file = (rel: string) => path.join(root, 'android', rel);
+  const read = (rel: string) => fs.readFileSync(file(rel), 'utf8');
   const readManifest = (rel: string) => AndroidConfig.Manifest.readAndroidManifestAsync(file(rel));
+  let buildGradle: string;
+  let releaseBlock: string;
 
   beforeAll(async () => {
     root = fs.mkdtempSync(path.join(os.tmpdir(), 'rider-prebuild-'));
-    const write = (rel: string, text: string) => {
-      fs.mkdirSync(path.dirname(file(rel)), { recursive: true });
-      fs.writeFileSync(file(rel), text);
-    };
-    write(
-      'android/app/src/main/AndroidManifest.xml',
-      '<manifest xmlns:android="http://schemas.android.com/apk/res/android"><application android:name=".MainApplication" android:usesCleartextTraffic="true"/></manifest>',
-    );
-    write(
-      'android/app/src/debug/AndroidManifest.xml',
-      '<manifest xmlns:android="http://schemas.android.com/apk/res/android"><application/></manifest>',
-    );
-    write('android/app/src/main/java/com/halvexa/delivery/MainActivity.kt', MAIN_ACTIVITY);
-    fs.mkdirSync(file('src/assets/sound'), { recursive: true });
-    fs.copyFileSync(
-      path.join(projectRoot, 'src/assets/sound/order_alert.mp3'),
-      file('src/assets/sound/order_alert.mp3'),
-    );
-
-    // Twice, as a prebuild over an existing android/ folder does.
-    for (let run = 0; run < 2; run++) {
-      const config = withRiderAndroid({
-        name: 'rider',
-        slug: 'rider',
-        android: { package: 'com.halvexa.delivery' },
-      });
-      await compileModsAsync(config, { projectRoot: root, platforms: ['android'] });
+    for (const rel of [
+      'package.json',
+      'app.config.ts',
+      'plugins',
+      'config',
+      'src/assets',
+      'src/api/apiBaseUrl.ts',
+    ]) {
+      fs.cpSync(path.join(projectRoot, rel), path.join(root, rel), { recursive: true });
     }
-  });
+    fs.symlinkSync(path.join(projectRoot, 'node_modules'), path.join(root, 'node_modules'), 'dir');
+    const env: NodeJS.ProcessEnv = { ...savedEnv, EXPO_OFFLINE: '1', CI: '1' };
+    SETTING_NAMES.forEach((name) => delete env[name]);
+    const cli = require.resolve('expo/bin/cli', { paths: [projectRoot] });
+    for (let run = 0; run < 2; run++) {
+      await execFileAsync(
+        process.execPath,
+        [cli, 'prebuild', '--platform', 'android', '--no-install'],
+        { cwd: root, env },
+      );
+    }
+    buildGradle = read('app/build.gradle');
+    releaseBlock = gradleBlock(gradleBlock(buildGradle, 'buildTypes'), 'release');
+  }, 120_000);
 
   afterAll(() => fs.rmSync(root, { recursive: true, force: true }));
 
-  it('registers the root component under the app name', () => {
-    const source = fs.readFileSync(
-      file('android/app/src/main/java/com/halvexa/delivery/MainActivity.kt'),
-      'utf8',
+  it('signs release builds with the key from the environment, never the debug key', () => {
+    expect(releaseBlock).toMatch(/^\s*signingConfig signingConfigs\.release$/m);
+    expect(releaseBlock).not.toContain('signingConfigs.debug');
+    const releaseSigning = gradleBlock(gradleBlock(buildGradle, 'signingConfigs'), 'release');
+    expect(releaseSigning).not.toMatch(/debug\.keystore|'android'/);
+    for (const name of RELEASE_SIGNING_VARIABLES) {
+      expect(releaseSigning + buildGradle).toContain(`'${name}'`);
+    }
+    // Missing settings stop any release task with a message instead of producing an unsigned or
+    // debug-signed package.
+    expect(buildGradle).toMatch(
+      /gradle\.taskGraph\.whenReady[^]*contains\('release'\)[^]*throw new GradleException\("Release builds are signed with your upload key/,
     );
-    expect(source).toContain('getMainComponentName(): String = "zizizuzazuverur"');
   });
 
-  it('ships the order sound as the raw resource order_alert', () => {
-    const copied = fs.readFileSync(file('android/app/src/main/res/raw/order_alert.mp3'));
-    expect(copied.equals(fs.readFileSync(file('src/assets/sound/order_alert.mp3')))).toBe(true);
+  it('minifies and shrinks release builds, with our keep rules once, and is never debuggable', () => {
+    expect(releaseBlock).toMatch(/^\s*minifyEnabled true$/m);
+    expect(releaseBlock).toMatch(/^\s*shrinkResources true$/m);
+    expect(releaseBlock).toMatch(/^\s*debuggable false$/m);
+    expect(releaseBlock).toContain('"proguard-rules.pro"');
+    expect(buildGradle).not.toMatch(/enableMinifyInReleaseBuilds|enableShrinkResources/);
+    const rules = read('app/proguard-rules.pro');
+    expect(rules.match(/-keep class io\.invertase\.firebase\.\*\* \{ \*; \}/g)).toHaveLength(1);
   });
 
-  it('allows cleartext in the debug manifest only, and adds each link query once', async () => {
-    const main = await readManifest('android/app/src/main/AndroidManifest.xml');
-    const debug = await readManifest('android/app/src/debug/AndroidManifest.xml');
-    expect(main.manifest.application?.[0].$).not.toHaveProperty('android:usesCleartextTraffic');
-    expect(debug.manifest.application?.[0].$).toMatchObject({
-      'android:usesCleartextTraffic': 'true',
+  it('turns cleartext off in the main manifest, with a network security config that allows none', async () => {
+    const main = await readManifest('app/src/main/AndroidManifest.xml');
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(main);
+    expect(application.$).toMatchObject({
+      'android:usesCleartextTraffic': 'false',
+      'android:networkSecurityConfig': '@xml/network_security_config',
+      'android:allowBackup': 'false',
     });
+    expect(application.$).not.toHaveProperty('android:debuggable');
+    const config = read('app/src/main/res/xml/network_security_config.xml');
+    expect(config).toMatch(/<base-config cleartextTrafficPermitted="false">/);
+    expect(config).not.toContain('cleartextTrafficPermitted="true"');
+  });
+
+  it.each(['debug', 'debugOptimized'])(
+    'lets %s builds use plain HTTP only to this machine and the emulator host',
+    async (variant) => {
+      const manifest = await readManifest(`app/src/${variant}/AndroidManifest.xml`);
+      const application = manifest.manifest.application?.[0];
+      expect(application?.$ ?? {}).not.toHaveProperty('android:usesCleartextTraffic');
+      expect(application?.$?.['tools:replace'] ?? '').not.toContain('usesCleartextTraffic');
+      const config = read(`app/src/${variant}/res/xml/network_security_config.xml`);
+      expect(config).toMatch(/<base-config cleartextTrafficPermitted="false">/);
+      const domains = [...config.matchAll(/<domain [^>]*>([^<]+)<\/domain>/g)].map((m) => m[1]);
+      expect(domains.sort()).toEqual(['10.0.2.2', '127.0.0.1', 'localhost']);
+    },
+  );
+
+  it('strips the overlay permission, and declares each link query once', async () => {
+    const main = await readManifest('app/src/main/AndroidManifest.xml');
+    const overlay = (main.manifest['uses-permission'] ?? []).filter(
+      (p) => p.$['android:name'] === `${PERMISSION}SYSTEM_ALERT_WINDOW`,
+    );
+    expect(overlay.map((p) => p.$['tools:node'])).toEqual(['remove']);
     expect(LINK_SCHEMES.map((s) => viewIntentsFor(main, s).length)).toEqual([1, 1, 1, 1]);
+  });
+
+  it('registers the root component under the app name and ships the order sound', () => {
+    expect(read('app/src/main/java/com/halvexa/delivery/MainActivity.kt')).toContain(
+      'getMainComponentName(): String = "zizizuzazuverur"',
+    );
+    const copied = fs.readFileSync(file('app/src/main/res/raw/order_alert.mp3'));
+    expect(copied.equals(fs.readFileSync(path.join(projectRoot, ORDER_SOUND)))).toBe(true);
   });
 });
 

@@ -1,4 +1,6 @@
-import { checkApiBaseUrl } from './apiBaseUrl';
+import { Platform } from 'react-native';
+
+import { checkApiBaseUrl, type BuildKind } from './apiBaseUrl';
 
 // Each EXPO_PUBLIC_* name must be written out in full: the bundler inlines them literally.
 export const SANDBOX_DEFAULT_PORT = 4477;
@@ -20,8 +22,13 @@ export const STORE_PACKAGE_ID: string =
 export const STORE_WEB_URL: string =
   process.env.EXPO_PUBLIC_STORE_WEB_URL || 'https://play.google.com/store/apps/details';
 
+// The web build only ever runs beside its server on this machine in development and tests; an
+// Android release build is the one that reaches riders' phones.
+const buildKind: BuildKind =
+  Platform.OS === 'web' ? 'web' : __DEV__ ? 'android-development' : 'android-release';
+
 /** Null when the configured partner API address may be used, else the reason it may not. */
 export const apiBaseUrlProblem: string | null = (() => {
-  const check = checkApiBaseUrl(API_BASE_URL);
+  const check = checkApiBaseUrl(API_BASE_URL, buildKind);
   return check.ok ? null : check.reason;
 })();

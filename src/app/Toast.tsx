@@ -1,53 +1,26 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
-export const SHORT = 2000;
-export const LONG = 4000;
-const FADE_MS = 200;
+import { FADE_MS, toastOverlay } from '../lib/toastOverlay';
 
-type Instance = { show(text: string, duration: number): void };
-let registered: Instance | null = null;
-
-/** Shows `text` over every screen; does nothing until the root has mounted the overlay. */
-export function show(text: unknown, duration: number = SHORT): void {
-  registered?.show(String(text), duration);
-}
-
-export const Toast = { SHORT, LONG, show };
-
-/** The app-wide toast overlay; mount it once, above the navigation container. */
+/** Draws the app-wide toast; mount it once, above the navigation container. */
 export function ToastProvider() {
   const [text, setText] = useState('');
   const { width } = useWindowDimensions();
   const [opacity] = useState(() => new Animated.Value(0));
-  const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  useEffect(() => {
-    const instance: Instance = {
-      show(next, duration) {
+  useEffect(
+    () =>
+      toastOverlay.attach(({ text: next, visible }) => {
         setText(next);
-        if (hideTimer.current) clearTimeout(hideTimer.current);
-        hideTimer.current = null;
-        Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver: false }).start(
-          () => {
-            hideTimer.current = setTimeout(() => {
-              hideTimer.current = null;
-              Animated.timing(opacity, {
-                toValue: 0,
-                duration: FADE_MS,
-                useNativeDriver: false,
-              }).start();
-            }, duration);
-          },
-        );
-      },
-    };
-    registered = instance;
-    return () => {
-      if (registered === instance) registered = null;
-      if (hideTimer.current) clearTimeout(hideTimer.current);
-    };
-  }, [opacity]);
+        Animated.timing(opacity, {
+          toValue: visible ? 1 : 0,
+          duration: FADE_MS,
+          useNativeDriver: false,
+        }).start();
+      }),
+    [opacity],
+  );
 
   return (
     <Animated.View

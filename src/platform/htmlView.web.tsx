@@ -15,7 +15,10 @@ const frameStyle: CSSProperties = {
 
 export function HtmlView({ html, title, testID }: HtmlViewProps) {
   return (
+    // Chromium can miss a srcdoc that changes while the frame's first (empty) document is still
+    // loading, and keep showing nothing; each document therefore gets a frame of its own.
     <iframe
+      key={html}
       srcDoc={html}
       sandbox=""
       title={title}

@@ -1,4 +1,4 @@
-import { LONG, SHORT, show } from '../app/Toast';
+import { LONG, SHORT, show } from '../lib/toastOverlay';
 import type { SystemToast } from './types';
 
 // Browsers have no system toast: the app's own overlay stands in, with the same two lengths.

@@ -1,0 +1,58 @@
+import { View } from 'react-native';
+import { Divider } from 'react-native-paper';
+
+import { asText, type WireRecord } from '../../api/wire';
+import { formatAmount, itemsSum, orderGrandTotal, taxSum } from '../../lib/orderTotal';
+import type { AppTheme } from '../../theme/colors';
+import { CardTitle, cardStyles, LabelRow, type Dir, type Translate } from './DetailCardParts';
+
+/** Subtotal and tax always show two decimals; an unreadable sum shows as the total would. */
+const formatAmount2 = (n: number) => (Number.isFinite(n) ? n.toFixed(2) : formatAmount(n));
+
+/** The order's amounts, from the items to the grand total the delivery sends. */
+export function AmountSummary(props: {
+  order: WireRecord;
+  orderProducts: WireRecord[];
+  /** The delivery settings' name for the additional charge. */
+  additionalChargeName: unknown;
+  t: Translate;
+  theme: AppTheme;
+  dir: Dir;
+  money: (amount: unknown) => string;
+}) {
+  const { order, orderProducts, additionalChargeName, t, theme, dir, money } = props;
+  const rows: [string, string | undefined, string][] = [
+    [t('subtotal'), formatAmount2(itemsSum(orderProducts)), 'summary-subtotal'],
+    [t('tax'), formatAmount2(taxSum(orderProducts)), 'summary-tax'],
+    [t('delivery_Charge'), asText(order.delivery_charge), 'summary-delivery'],
+    [asText(additionalChargeName) ?? '', asText(order.additional_charge), 'summary-additional'],
+    [t('coupon'), asText(order.coupon_amount), 'summary-coupon'],
+    [t('wallet'), asText(order.used_wallet_amount), 'summary-wallet'],
+  ];
+  return (
+    <View style={[cardStyles.card, { backgroundColor: theme.colors.card }]}>
+      <CardTitle theme={theme} dir={dir}>
+        {t('amount_Summery')}
+      </CardTitle>
+      {rows.map(([label, value, testID]) => (
+        <LabelRow
+          key={testID}
+          theme={theme}
+          dir={dir}
+          label={label}
+          value={money(value)}
+          testID={testID}
+        />
+      ))}
+      <Divider style={cardStyles.divider} />
+      <LabelRow
+        theme={theme}
+        dir={dir}
+        label={t('grand_Total')}
+        value={money(formatAmount(orderGrandTotal(orderProducts, order)))}
+        bold
+        testID="summary-grand-total"
+      />
+    </View>
+  );
+}

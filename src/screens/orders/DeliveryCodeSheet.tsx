@@ -1,0 +1,89 @@
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Button, TextInput } from 'react-native-paper';
+
+import { useTranslations } from '../../i18n';
+import { useAppTheme } from '../../theme/colors';
+
+/** The customer's delivery code has at most this many characters. */
+export const DELIVERY_CODE_LENGTH = 4;
+
+export type DeliveryCodeSheetProps = {
+  visible: boolean;
+  /** The code typed so far; the screen keeps it, so it survives closing the sheet. */
+  code: string;
+  onChangeCode: (code: string) => void;
+  /** Submit OTP: deliver with the code as it stands. */
+  onSubmit: () => void;
+  /** Cancel, a tap on the dimmed screen or the system back action. */
+  onDismiss: () => void;
+  isRtl: boolean;
+};
+
+/** The sheet that asks for the customer's code before a delivery is confirmed. */
+export function DeliveryCodeSheet({
+  visible,
+  code,
+  onChangeCode,
+  onSubmit,
+  onDismiss,
+  isRtl,
+}: DeliveryCodeSheetProps) {
+  const theme = useAppTheme();
+  const { t } = useTranslations();
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onDismiss}>
+      <Pressable style={styles.dim} onPress={onDismiss} accessibilityLabel="close" />
+      <View style={[styles.sheet, { backgroundColor: theme.colors.card }]} testID="otp-sheet">
+        <Text style={[styles.title, { color: theme.colors.title }]}>
+          {t('enter_OTP_to_Confirm_Delivery')}
+        </Text>
+        <TextInput
+          mode="outlined"
+          placeholder={t('enter_OTP')}
+          keyboardType="numeric"
+          maxLength={DELIVERY_CODE_LENGTH}
+          value={code}
+          onChangeText={(text) => onChangeCode(text.slice(0, DELIVERY_CODE_LENGTH))}
+          style={{ textAlign: isRtl ? 'right' : 'left' }}
+          testID="otp-input"
+        />
+        <View style={[styles.buttons, { flexDirection: isRtl ? 'row-reverse' : 'row' }]}>
+          <Button
+            mode="contained"
+            icon="check-circle"
+            style={styles.button}
+            textColor={theme.colors.buttonText}
+            onPress={onSubmit}
+            testID="otp-submit"
+          >
+            {t('submit_OTP')}
+          </Button>
+          <Button
+            mode="contained"
+            icon="cancel"
+            style={styles.button}
+            buttonColor={theme.colors.danger}
+            textColor={theme.colors.buttonText}
+            onPress={onDismiss}
+            testID="otp-cancel"
+          >
+            {t('cancel')}
+          </Button>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)' },
+  sheet: {
+    padding: 20,
+    gap: 14,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+  },
+  title: { textAlign: 'center', fontWeight: 'bold', fontSize: 16 },
+  buttons: { justifyContent: 'space-evenly' },
+  button: { width: '40%' },
+});
