@@ -16,6 +16,9 @@ const CHROMIUM_ARGS = [
   '--disable-quic',
 ];
 
+/** A maps key for builds against the sandbox, whose Directions stand-in accepts any. */
+const SANDBOX_MAPS_KEY = 'sandbox-maps-key';
+
 /** Chromium from CHROMIUM_PATH or PATH; no browser is downloaded. */
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -69,8 +72,10 @@ function exportWeb(dist, sandboxRoot, cacheDir) {
       EXPO_PUBLIC_DIRECTIONS_URL: `${sandboxRoot}maps/api/directions/json`,
       EXPO_PUBLIC_MAPS_WEB_URL: `${sandboxRoot}maps`,
       EXPO_PUBLIC_MAP_TILE_URL: `${sandboxRoot}tiles/{z}/{x}/{y}.png`,
+      // The Directions stand-in wants a key, as the real service does; any will do.
+      EXPO_PUBLIC_GOOGLE_ANDROID_MAP_KEY: SANDBOX_MAPS_KEY,
     },
   });
 }
 
-module.exports = { CHROMIUM_ARGS, chromiumPath, startSandbox, exportWeb };
+module.exports = { CHROMIUM_ARGS, SANDBOX_MAPS_KEY, chromiumPath, startSandbox, exportWeb };

@@ -157,8 +157,13 @@ describe('directions stand-in', () => {
     expect(path[0]).toEqual({ lat: 12.9716, lng: 77.5946 });
     expect(path[path.length - 1]).toEqual({ lat: 12.9352, lng: 77.6245 });
 
-    const bad = await app.inject({ method: 'GET', url: '/maps/api/directions/json?origin=here' });
+    const bad = await app.inject({
+      method: 'GET',
+      url: '/maps/api/directions/json?origin=here&key=x',
+    });
     expect(bad.json()).toMatchObject({ status: 'INVALID_REQUEST', routes: [] });
+    const keyless = await app.inject({ method: 'GET', url: DIRECTIONS.replace('&key=x', '') });
+    expect(keyless.json()).toMatchObject({ status: 'REQUEST_DENIED', routes: [] });
   });
 
   test('the leg is as long as the drawn path, at town speed', async () => {

@@ -14,6 +14,10 @@ const CITY_SPEED_MPS = 6;
 export function registerMapRoutes({ app }: Sandbox) {
   app.get('/maps/api/directions/json', async (request) => {
     const q = request.query as Record<string, unknown>;
+    // Like the real service, no route without a key; any key will do here.
+    if (text(q.key).trim() === '') {
+      return { status: 'REQUEST_DENIED', error_message: 'You must use an API key.', routes: [] };
+    }
     const origin = parseLatLng(q.origin);
     const destination = parseLatLng(q.destination);
     if (!origin || !destination) {
