@@ -124,8 +124,14 @@ const googleLayer: MapLayer = {
   MapView: GoogleMapView,
   Marker: GoogleMarker,
   Polyline: GooglePolyline,
-  createAnimatedPosition: (start) => new NativeAnimatedPosition(start),
 };
+
+/** A position a marker can follow as it moves; it needs no map to exist. */
+export const createAnimatedPosition = (start: MapRegion): AnimatedPosition =>
+  new NativeAnimatedPosition(start);
+
+/** Resolves at once: the native map needs no loading. */
+export const loadMapLayer = (): Promise<MapLayer> => Promise.resolve(googleLayer);
 
 /** The map components; on Android and iOS they are there from the start. */
 export function useMapLayer(): MapLayer | null {
@@ -133,6 +139,3 @@ export function useMapLayer(): MapLayer | null {
 }
 
 const styles = StyleSheet.create({ picture: { alignSelf: 'center' } });
-
-/** Resolves at once: the native map needs no loading. */
-export const loadMapLayer = (): Promise<MapLayer> => Promise.resolve(googleLayer);

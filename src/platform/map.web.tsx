@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 
 import { logger } from '../lib/logger';
-import type { MapLayer } from './types';
+import type { AnimatedPosition, MapLayer, MapRegion } from './types';
+import { WebAnimatedPosition } from './web/animatedPosition';
 
 // Leaflet and our layer over it come in a bundle of their own, fetched the first time a screen
 // asks for the map, so nothing of them weighs on the app's start.
@@ -37,3 +38,7 @@ export function useMapLayer(): MapLayer | null {
   }, [layer]);
   return layer;
 }
+
+/** A position a marker can follow as it moves; it needs no map to exist. */
+export const createAnimatedPosition = (start: MapRegion): AnimatedPosition =>
+  new WebAnimatedPosition(start);

@@ -170,5 +170,4 @@ export type MapLayer = {
   MapView: ComponentType<MapViewProps>;
   Marker: ComponentType<MapMarkerProps>;
   Polyline: ComponentType<MapPolylineProps>;
-  createAnimatedPosition(region: MapRegion): AnimatedPosition;
 };

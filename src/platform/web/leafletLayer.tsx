@@ -15,7 +15,6 @@ import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { MAP_TILE_URL } from '../../api/settings';
 import type {
-  AnimatedPosition,
   LatLng,
   MapLayer,
   MapMarkerProps,
@@ -23,6 +22,7 @@ import type {
   MapRegion,
   MapViewProps,
 } from '../types';
+import { Tween, WebAnimatedPosition } from './animatedPosition';
 import { LEAFLET_CSS } from './leafletCss';
 
 const MAX_ZOOM = 19;
@@ -36,76 +36,6 @@ const toLeaflet = (p: LatLng): L.LatLngTuple => [p.latitude, p.longitude];
 export function zoomForRegion(region: MapRegion, widthPx: number): number {
   const zoom = Math.log2((360 * widthPx) / (TILE_SIZE * region.longitudeDelta));
   return Number.isFinite(zoom) ? Math.min(MAX_ZOOM, Math.max(0, zoom)) : MAX_ZOOM / 2;
-}
-
-// The easing Animated.timing uses by default, so both platforms move alike.
-const easeInOut = (t: number) => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2);
-
-/** Moves a point from where it is to a target over a duration, one step per frame. */
-class Tween {
-  private frame = 0;
-
-  constructor(private readonly apply: (p: LatLng) => void) {}
-
-  get running() {
-    return this.frame !== 0;
-  }
-
-  start(from: LatLng, to: LatLng, durationMs: number, done?: () => void) {
-    this.stop();
-    const startedAt = performance.now();
-    const step = (now: number) => {
-      const t = durationMs > 0 ? Math.min(1, (now - startedAt) / durationMs) : 1;
-      const k = easeInOut(t);
-      this.apply({
-        latitude: from.latitude + (to.latitude - from.latitude) * k,
-        longitude: from.longitude + (to.longitude - from.longitude) * k,
-      });
-      if (t < 1) this.frame = requestAnimationFrame(step);
-      else {
-        this.frame = 0;
-        done?.();
-      }
-    };
-    this.frame = requestAnimationFrame(step);
-  }
-
-  stop() {
-    if (this.frame) cancelAnimationFrame(this.frame);
-    this.frame = 0;
-  }
-}
-
-class WebAnimatedPosition implements AnimatedPosition {
-  private value: LatLng;
-  private readonly listeners = new Set<(p: LatLng) => void>();
-  private readonly tween = new Tween((p) => this.set(p));
-
-  constructor(start: MapRegion) {
-    this.value = { latitude: start.latitude, longitude: start.longitude };
-  }
-
-  current() {
-    return this.value;
-  }
-
-  subscribe(listener: (p: LatLng) => void) {
-    this.listeners.add(listener);
-    return () => void this.listeners.delete(listener);
-  }
-
-  animateTo(to: LatLng, durationMs: number) {
-    this.tween.start(this.value, to, durationMs);
-  }
-
-  stop() {
-    this.tween.stop();
-  }
-
-  private set(p: LatLng) {
-    this.value = p;
-    this.listeners.forEach((l) => l(p));
-  }
 }
 
 const MapContext = createContext<L.Map | null>(null);
@@ -295,7 +225,6 @@ export const leafletLayer: MapLayer = {
   MapView: LeafletMapView,
   Marker: LeafletMarker,
   Polyline: LeafletPolyline,
-  createAnimatedPosition: (start) => new WebAnimatedPosition(start),
 };
 
 const styles = StyleSheet.create({ fill: { flex: 1, overflow: 'hidden' } });
