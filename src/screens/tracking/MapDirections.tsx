@@ -41,23 +41,27 @@ export function MapDirections({
   const oLng = origin?.longitude;
   const dLat = destination?.latitude;
   const dLng = destination?.longitude;
-  // A layout effect: the old computation is cancelled in the same commit that shows the new
-  // inputs, so an answer arriving just after cannot slip through before a later cleanup.
+  // Cancelled in a layout effect, in the very commit that shows the new inputs, so an answer
+  // arriving just after cannot slip through; started once that commit is done, so that an
+  // owner reacting to the result (fitting its map) finds its map there.
   useLayoutEffect(() => {
     if (!present(oLat) || !present(oLng) || !present(dLat) || !present(dLng)) return;
     let cancelled = false;
-    void workOutRoute(
-      {
-        origin: { latitude: oLat, longitude: oLng },
-        destination: { latitude: dLat, longitude: dLng },
-        apikey,
-      },
-      {
-        isCancelled: () => cancelled,
-        store: setPoints,
-        onReady: (result) => ready.current?.(result),
-      },
-    );
+    queueMicrotask(() => {
+      if (cancelled) return;
+      void workOutRoute(
+        {
+          origin: { latitude: oLat, longitude: oLng },
+          destination: { latitude: dLat, longitude: dLng },
+          apikey,
+        },
+        {
+          isCancelled: () => cancelled,
+          store: setPoints,
+          onReady: (result) => ready.current?.(result),
+        },
+      );
+    });
     return () => {
       cancelled = true;
     };

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import { encodePoints } from '../../../test/polylineEncoder';
@@ -39,6 +39,7 @@ describe('MapDirections', () => {
     ) as unknown as typeof fetch;
     const onReady = jest.fn();
     render(<MapDirections origin={A} destination={B} apikey="key" onReady={onReady} />);
+    await waitFor(() => expect(global.fetch).toHaveBeenCalledTimes(1));
     expect(drawnLine()).toBeUndefined();
     await act(async () => answer({ text: async () => JSON.stringify(routeAnswer(A, B)) }));
     expect(drawnLine()).toMatchObject({ strokeWidth: 4, strokeColor: '#1E88E5' });
