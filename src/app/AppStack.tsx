@@ -7,6 +7,7 @@ import { AllOrders } from '../screens/orders/AllOrders';
 import { OrderDetails } from '../screens/orders/OrderDetails';
 import { Profile } from '../screens/account/Profile';
 import { Language } from '../screens/language/Language';
+import { LiveTracking } from '../screens/tracking/LiveTracking';
 import { About } from '../screens/pages/About';
 import { Contact } from '../screens/pages/Contact';
 import { Privacy } from '../screens/pages/Privacy';
@@ -50,6 +51,7 @@ export function AppStack() {
       <Stack.Screen name="Contact" component={Contact} options={standard('contact')} />
       <Stack.Screen name="About" component={About} options={standard('about')} />
       <Stack.Screen name="Language" component={Language} options={standard('language')} />
+      <Stack.Screen name="LiveTracking" component={LiveTracking} options={{ headerShown: false }} />
     </Stack.Navigator>
   );
 }
