@@ -1,15 +1,20 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
+
+import { ADMIN_TOKEN_HEADER } from '../scripts/harness.cjs';
 
 export const appUrl = () => process.env.E2E_APP_URL!;
 export const sandboxUrl = () => process.env.E2E_SANDBOX_URL!;
 
 export const DEMO = { mobile: '9876543210', password: 'demo1234' };
 
-/** Calls one of the sandbox's admin routes. */
+/** Calls one of the sandbox's admin routes, with the token the sandbox printed at start. */
 export async function admin(path: string, method = 'POST', body?: unknown) {
   const response = await fetch(`${sandboxUrl()}__admin/${path}`, {
     method,
-    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    headers: {
+      [ADMIN_TOKEN_HEADER]: process.env.E2E_SANDBOX_ADMIN_TOKEN!,
+      ...(method === 'GET' ? {} : { 'Content-Type': 'application/json' }),
+    },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   if (!response.ok) throw new Error(`admin ${path}: HTTP ${response.status}`);
@@ -56,3 +61,20 @@ export function storeBeforeLoad(
   });
   return page.addInitScript((value) => localStorage.setItem('root', value), root);
 }
+
+/** Both languages' reading directions in both themes: language, is_rtl, theme. */
+export const EVERY_LOOK = [
+  ['en', 0, 'dark'],
+  ['en', 0, 'light'],
+  ['ar', 1, 'dark'],
+  ['ar', 1, 'light'],
+] as const;
+
+/** Where the glyphs of a text are drawn; a text element itself may span its whole row. */
+export const glyphs = (text: Locator) =>
+  text.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const { left, right } = range.getBoundingClientRect();
+    return { left, right };
+  });

@@ -4,7 +4,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 type Harness = {
-  startSandbox(dbPath: string): Promise<{ child: { kill(signal: string): void }; port: number }>;
+  startSandbox(
+    dbPath: string,
+  ): Promise<{ child: { kill(signal: string): void }; port: number; adminToken: string }>;
   exportWeb(dist: string, sandboxRoot: string, cacheDir: string): void;
 };
 
@@ -25,6 +27,7 @@ export default async function globalSetup() {
 
   process.env.E2E_APP_URL = `http://127.0.0.1:${appPort}/`;
   process.env.E2E_SANDBOX_URL = sandboxRoot;
+  process.env.E2E_SANDBOX_ADMIN_TOKEN = sandbox.adminToken;
 
   return async () => {
     server.close();

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import {
   admin,
   DEMO,
+  EVERY_LOOK,
   expect,
   openApp,
   sandboxUrl,
@@ -88,12 +89,7 @@ test.describe('Home', () => {
     ).toBeVisible();
   });
 
-  for (const [language, isRtl, theme] of [
-    ['en', 0, 'dark'],
-    ['en', 0, 'light'],
-    ['ar', 1, 'dark'],
-    ['ar', 1, 'light'],
-  ] as const) {
+  for (const [language, isRtl, theme] of EVERY_LOOK) {
     test(`${language} ${theme}: the header reads from its own side`, async ({ page }, testInfo) => {
       await storeBeforeLoad(page, language, isRtl, theme);
       await signInForToken(page);

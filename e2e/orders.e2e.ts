@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, openApp, signIn, storeBeforeLoad, test } from './fixtures';
+import { EVERY_LOOK, expect, glyphs, openApp, signIn, storeBeforeLoad, test } from './fixtures';
 
 const CARD = '[data-testid^="order-card-"]:not([data-testid="order-card-total"])';
 
@@ -12,15 +12,6 @@ async function openOrdersTab(page: Page) {
   await expect(list.locator(CARD).first()).toBeVisible();
   return list;
 }
-
-/** Where the glyphs of a text are drawn; a text element itself may span its whole row. */
-const glyphs = (text: Locator) =>
-  text.evaluate((el) => {
-    const range = document.createRange();
-    range.selectNodeContents(el);
-    const { left, right } = range.getBoundingClientRect();
-    return { left, right };
-  });
 
 const leftEdge = async (l: Locator) => (await l.boundingBox())!.x;
 
@@ -44,12 +35,7 @@ test.describe('Orders tab', () => {
     await expect(list.getByText(data[0].status_name)).toHaveCount(data.length);
   });
 
-  for (const [language, isRtl, theme] of [
-    ['en', 0, 'dark'],
-    ['en', 0, 'light'],
-    ['ar', 1, 'dark'],
-    ['ar', 1, 'light'],
-  ] as const) {
+  for (const [language, isRtl, theme] of EVERY_LOOK) {
     test(`${language} ${theme}: card rows, status strip and tabs follow the reading direction`, async ({
       page,
     }, testInfo) => {

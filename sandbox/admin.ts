@@ -1,8 +1,39 @@
 import { seed } from './db';
 import { type OrderRow, productsFor } from './routes/orders';
-import { type Fault, type Sandbox, asBody, digits, num, text } from './context';
+import { type Fault, type Sandbox, asBody, digits, num, sameSecret, text } from './context';
 
-export function registerAdminRoutes({ app, db, faults, readSetting, writeSetting }: Sandbox) {
+export const ADMIN_TOKEN_HEADER = 'x-sandbox-admin-token';
+const JSON_TYPE = /^application\/json\s*(;|$)/i;
+
+/**
+ * Every /__admin request, whoever registers the route, needs the token printed at start. Requests
+ * that can change state also need a JSON content type, which no cross-site form or simple request
+ * can send without the browser asking first (and the sandbox's CORS answer never allows it).
+ */
+export function registerAdminGuard({ app, adminToken }: Sandbox) {
+  app.addHook('onRequest', async (request, reply) => {
+    if (!request.url.startsWith('/__admin')) return;
+    if (!sameSecret(request.headers[ADMIN_TOKEN_HEADER], adminToken)) {
+      return reply.code(401).send({
+        message: `Admin routes need the ${ADMIN_TOKEN_HEADER} header with the token the sandbox printed at start`,
+      });
+    }
+    if (request.method !== 'GET' && !JSON_TYPE.test(request.headers['content-type'] ?? '')) {
+      return reply
+        .code(415)
+        .send({ message: 'Admin requests take JSON bodies (Content-Type: application/json)' });
+    }
+  });
+}
+
+export function registerAdminRoutes({
+  app,
+  db,
+  faults,
+  readSetting,
+  writeSetting,
+  attempts,
+}: Sandbox) {
   app.post('/__admin/settings', async (request) => {
     const body = asBody(request.body);
     for (const [key, name] of [
@@ -39,6 +70,17 @@ export function registerAdminRoutes({ app, db, faults, readSetting, writeSetting
     return { data: { ...order, orderProducts: productsFor(db, [id]).get(id) ?? [] } };
   });
 
+  // Statuses as stored, number or text, so tests see exactly what a confirmation wrote.
+  app.get('/__admin/returns/:id', async (request, reply) => {
+    const id = num((request.params as Record<string, unknown>).id);
+    const ret = db.prepare('SELECT * FROM return_orders WHERE id = ?').get(id);
+    if (!ret) return reply.code(404).send({ message: 'Return order not found' });
+    const items = db
+      .prepare('SELECT * FROM return_items WHERE return_order_id = ? ORDER BY return_request_id')
+      .all(id);
+    return { data: { ...(ret as object), items } };
+  });
+
   app.post('/__admin/faults', async (request, reply) => {
     const body = asBody(request.body);
     const endpoint = text(body.endpoint);
@@ -61,6 +103,7 @@ export function registerAdminRoutes({ app, db, faults, readSetting, writeSetting
 
   app.post('/__admin/reset', async () => {
     faults.clear();
+    for (const limiter of Object.values(attempts)) limiter.clearAll();
     seed(db);
     return { reset: true };
   });

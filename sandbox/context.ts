@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { createHash, randomBytes } from 'node:crypto';
+import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 
 import type { DB } from './db';
 
@@ -39,6 +39,78 @@ export type Rider = {
 
 export type Handler = (body: Body, request: FastifyRequest, reply: FastifyReply) => unknown;
 
+/**
+ * Failed attempts per key (a mobile number, an order). Once `max` failures fall within `windowMs`,
+ * further attempts are refused until the oldest of them leaves the window; a success forgets them.
+ */
+export type AttemptLimiter = {
+  /** Seconds until another attempt may be made; 0 when one may be made now. */
+  retryAfter(key: string): number;
+  fail(key: string): void;
+  clear(key: string): void;
+  clearAll(): void;
+};
+
+export function attemptLimiter(max: number, windowMs: number, now: () => number): AttemptLimiter {
+  const failures = new Map<string, number[]>();
+  const recent = (key: string) => {
+    const since = now() - windowMs;
+    const kept = (failures.get(key) ?? []).filter((at) => at > since);
+    if (kept.length) failures.set(key, kept);
+    else failures.delete(key);
+    return kept;
+  };
+  return {
+    retryAfter: (key) => {
+      const kept = recent(key);
+      if (kept.length < max) return 0;
+      return Math.max(1, Math.ceil((kept[kept.length - max] + windowMs - now()) / 1000));
+    },
+    fail: (key) => failures.set(key, [...recent(key), now()]),
+    clear: (key) => failures.delete(key),
+    clearAll: () => failures.clear(),
+  };
+}
+
+// Enough for a rider who mistypes; far too few to guess a 4-digit or 6-digit code or a password.
+export const MAX_FAILED_ATTEMPTS = 5;
+export const ATTEMPT_WINDOW_MS = 15 * 60 * 1000;
+
+export type AttemptLimits = {
+  /** Wrong passwords per mobile number. */
+  login: AttemptLimiter;
+  /** Wrong password-reset codes per mobile number. */
+  resetCode: AttemptLimiter;
+  /** Wrong delivery codes per order. */
+  deliveryCode: AttemptLimiter;
+};
+
+/** The refusal of an attempt over the limit: HTTP 429 with Retry-After, and a message to show. */
+export function tooManyAttempts(
+  reply: FastifyReply,
+  retryAfterSeconds: number,
+  what: string,
+  status: number | string = 429,
+) {
+  const minutes = Math.ceil(retryAfterSeconds / 60);
+  return reply
+    .code(429)
+    .header('Retry-After', String(retryAfterSeconds))
+    .send({
+      status,
+      message: `Too many ${what}. Try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`,
+    });
+}
+
+/** Compares two secrets in time that does not depend on where they differ. */
+export function sameSecret(given: unknown, expected: string): boolean {
+  if (typeof given !== 'string') return false;
+  return timingSafeEqual(
+    createHash('sha256').update(given).digest(),
+    createHash('sha256').update(expected).digest(),
+  );
+}
+
 /** What every group of routes shares: the server, its database and the signed-in rider. */
 export type Sandbox = {
   app: FastifyInstance;
@@ -53,7 +125,15 @@ export type Sandbox = {
   riderOf(request: FastifyRequest): Rider;
   riderByMobile(mobile: string): (Rider & { password_hash: string }) | undefined;
   issueToken(riderId: number): string;
+  /** Ends every token of the rider: the rule for a password reset and an account deletion. */
+  revokeTokens(riderId: number): void;
+  attempts: AttemptLimits;
+  /** The secret the admin routes ask for, new at every start. */
+  adminToken: string;
+  now: () => number;
 };
+
+export type SandboxOptions = { adminToken: string; now: () => number };
 
 export const sha256 = (value: string) => createHash('sha256').update(value).digest('hex');
 export const text = (v: unknown) =>
@@ -69,7 +149,11 @@ export const asBody = (v: unknown): Body =>
 /** Numbers, numeric texts and booleans all occur in bodies sent by the app. */
 export const truthy = (v: unknown) => v === true || v === 1 || v === '1' || v === 'true';
 
-export function makeSandbox(app: FastifyInstance, db: DB): Sandbox {
+export function makeSandbox(
+  app: FastifyInstance,
+  db: DB,
+  { adminToken, now }: SandboxOptions,
+): Sandbox {
   const readSetting = (name: string): Body =>
     asBody(
       JSON.parse(
@@ -133,5 +217,15 @@ export function makeSandbox(app: FastifyInstance, db: DB): Sandbox {
     riderOf: (request) => authed.get(request)!,
     riderByMobile,
     issueToken,
+    revokeTokens: (riderId) => {
+      db.prepare('DELETE FROM tokens WHERE rider_id = ?').run(riderId);
+    },
+    attempts: {
+      login: attemptLimiter(MAX_FAILED_ATTEMPTS, ATTEMPT_WINDOW_MS, now),
+      resetCode: attemptLimiter(MAX_FAILED_ATTEMPTS, ATTEMPT_WINDOW_MS, now),
+      deliveryCode: attemptLimiter(MAX_FAILED_ATTEMPTS, ATTEMPT_WINDOW_MS, now),
+    },
+    adminToken,
+    now,
   };
 }

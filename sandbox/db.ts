@@ -86,10 +86,13 @@ CREATE TABLE IF NOT EXISTS return_orders (
   user_name TEXT NOT NULL, user_mobile TEXT NOT NULL, map_address TEXT NOT NULL,
   latitude TEXT, longitude TEXT, is_customer_details_show INTEGER NOT NULL DEFAULT 1,
   return_date TEXT NOT NULL);
+-- The item status has no declared type: it is sent as stored, a number on older rows and a text on
+-- newer ones, as partner servers do. 2: with the customer, 4: collected by the rider, 5: back with
+-- the seller; 1 (requested) and 3 (rejected) are not the rider's business and are not listed.
 CREATE TABLE IF NOT EXISTS return_items (
   return_request_id INTEGER PRIMARY KEY,
   return_order_id INTEGER NOT NULL REFERENCES return_orders(id) ON DELETE CASCADE,
-  store_id INTEGER NOT NULL REFERENCES stores(id), status TEXT NOT NULL,
+  store_id INTEGER NOT NULL REFERENCES stores(id), status NOT NULL,
   product_name TEXT NOT NULL, main_img TEXT, quantity INTEGER NOT NULL, product_variant_name TEXT NOT NULL,
   confirmed_at TEXT);
 CREATE TABLE IF NOT EXISTS locations (
@@ -117,9 +120,17 @@ const TABLES = [
   'settings',
 ];
 
+// Raised whenever a table changes shape. A file of another version is rebuilt: CREATE TABLE IF NOT
+// EXISTS would keep its old columns, and every start reseeds anyway.
+const SCHEMA_VERSION = 2;
+
 export function openDatabase(path: string): DB {
   const db = new Database(path);
   db.pragma('journal_mode = WAL');
+  if (db.pragma('user_version', { simple: true }) !== SCHEMA_VERSION) {
+    for (const t of TABLES) db.exec(`DROP TABLE IF EXISTS ${t}`);
+    db.pragma(`user_version = ${SCHEMA_VERSION}`);
+  }
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
   addMissingColumns(db);
@@ -641,37 +652,42 @@ export function seed(db: DB): void {
       `INSERT INTO return_items (return_request_id, return_order_id, store_id, status, product_name, main_img,
          quantity, product_variant_name) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
     );
-    const c0 = CUSTOMERS[0];
-    const c1 = CUSTOMERS[1];
-    ret.run(
-      1,
-      'ORD-1005',
-      1,
-      c0.name,
-      c0.mobile,
-      `${c0.address}, ${c0.area}`,
-      c0.lat,
-      c0.lng,
-      1,
-      today,
-    );
-    item.run(301, 1, 9, '2', P.milk.name, P.milk.img, 1, P.milk.variant);
-    item.run(302, 1, 10, '4', P.rice.name, P.rice.img, 1, P.rice.variant);
-    item.run(303, 1, 10, '5', P.soap.name, P.soap.img, 2, P.soap.variant);
-    ret.run(
-      2,
-      'ORD-1007',
-      1,
-      c1.name,
-      c1.mobile,
-      `${c1.address}, ${c1.area}`,
-      c1.lat,
-      c1.lng,
-      0,
-      shiftDays(-1),
-    );
-    item.run(304, 2, 9, '2', P.bread.name, P.bread.img, 1, P.bread.variant);
-    item.run(305, 2, 9, '2', P.milk.name, P.milk.img, 3, P.milk.variant);
+    // Three return orders of the demo rider. Their ids are not their order references. The first
+    // has an item at each step; the second hides its customer and lists a seller whose only
+    // request was rejected, so it has no items to show; the third has an older row whose
+    // "collected" status is stored as a number.
+    const returns = [
+      { id: 1, ref: 'ORD-1005', customer: CUSTOMERS[0], show: 1, day: 0 },
+      { id: 2, ref: 'ORD-1007', customer: CUSTOMERS[1], show: 0, day: -1 },
+      { id: 3, ref: 'ORD-0998', customer: CUSTOMERS[2], show: 1, day: -3 },
+    ];
+    for (const r of returns) {
+      const c = r.customer;
+      ret.run(
+        r.id,
+        r.ref,
+        1,
+        c.name,
+        c.mobile,
+        `${c.address}, ${c.area}`,
+        c.lat,
+        c.lng,
+        r.show,
+        shiftDays(r.day),
+      );
+    }
+    const items: [number, number, number, string | number, ProductSeed][] = [
+      [301, 1, 9, '2', P.milk],
+      [302, 1, 10, '4', P.rice],
+      [303, 1, 10, '5', P.soap],
+      [304, 2, 9, '2', P.bread],
+      [305, 2, 9, '2', P.milk],
+      [306, 2, 3, '3', P.mango],
+      [307, 3, 10, 4, P.rice],
+      [308, 3, 9, '5', P.bread],
+    ];
+    for (const [id, returnId, storeId, status, p] of items)
+      item.run(id, returnId, storeId, status, p.name, p.img, p.qty, p.variant);
   });
   run();
 }

@@ -1,8 +1,28 @@
 import type { Sandbox } from './context';
 
 const LOOPBACK_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?$/;
+const HOST_HEADER = /^(\[[0-9a-f:]+\]|[^:[\]]+)(?::\d{1,5})?$/i;
+export const LOOPBACK_HOSTS = ['127.0.0.1', 'localhost', '[::1]'];
+// The Android emulator reaches this machine's loopback as 10.0.2.2; nothing else reaches it.
+const PARTNER_HOSTS = [...LOOPBACK_HOSTS, '10.0.2.2'];
+
+/** The host name of a Host header, lower-cased and without its port; null when it is malformed. */
+export function hostName(header: string | undefined): string | null {
+  const match = HOST_HEADER.exec(header ?? '');
+  return match ? match[1].toLowerCase() : null;
+}
 
 export function registerHttpBasics({ app }: Sandbox) {
+  // The sandbox listens on loopback only, but a page on any site can still reach it through a
+  // name that resolves to 127.0.0.1 (DNS rebinding); such requests carry that site's name.
+  app.addHook('onRequest', async (request, reply) => {
+    const host = hostName(request.headers.host);
+    const allowed = request.url.startsWith('/__admin') ? LOOPBACK_HOSTS : PARTNER_HOSTS;
+    if (host === null || !allowed.includes(host)) {
+      return reply.code(421).send({ status: 421, message: 'Unknown host' });
+    }
+  });
+
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, raw, done) => {
     const source = typeof raw === 'string' ? raw : raw.toString('utf8');

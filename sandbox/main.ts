@@ -1,7 +1,9 @@
 // Starts the sandbox partner server on loopback: `npx tsx sandbox/main.ts`.
+import { randomBytes } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
+import { ADMIN_TOKEN_HEADER } from './admin';
 import { DEMO_PASSWORD, DEMO_RIDERS } from './db';
 import { buildServer } from './server';
 
@@ -14,8 +16,16 @@ async function main() {
   if (dbPath !== ':memory:') mkdirSync(dirname(dbPath), { recursive: true });
 
   // A fresh seed on every start keeps the demo's "today" orders on today; SANDBOX_KEEP_DATA=1 keeps the file.
-  const app = buildServer({ dbPath, seed: process.env.SANDBOX_KEEP_DATA !== '1', log: false });
-  // Loopback only: the sandbox holds demo passwords and an unauthenticated admin API.
+  // A new admin token every start: only whoever sees this console (the test harness, the
+  // developer) can reset data, inject faults or read codes.
+  const adminToken = randomBytes(24).toString('base64url');
+  const app = buildServer({
+    dbPath,
+    seed: process.env.SANDBOX_KEEP_DATA !== '1',
+    log: false,
+    adminToken,
+  });
+  // Loopback only: the sandbox holds demo passwords and test routes.
   await app.listen({ host: '127.0.0.1', port });
   const address = app.server.address();
   const actualPort = typeof address === 'object' && address ? address.port : port;
@@ -25,6 +35,8 @@ async function main() {
   console.log(`  database:    ${dbPath}`);
   console.log('Demo riders (password for all: ' + DEMO_PASSWORD + '):');
   for (const rider of DEMO_RIDERS) console.log(`  ${rider.mobile}  ${rider.name}  (${rider.note})`);
+  console.log(`Admin routes (/__admin/...) need the header ${ADMIN_TOKEN_HEADER}: ${adminToken}`);
+  console.log(`SANDBOX_ADMIN_TOKEN ${adminToken}`);
   console.log(`SANDBOX_READY ${actualPort}`);
 
   const stop = () => {

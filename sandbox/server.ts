@@ -1,6 +1,7 @@
 import Fastify, { type FastifyInstance } from 'fastify';
+import { randomBytes } from 'node:crypto';
 
-import { registerAdminRoutes } from './admin';
+import { registerAdminGuard, registerAdminRoutes } from './admin';
 import { makeSandbox } from './context';
 import { isSeeded, openDatabase, seed } from './db';
 import { registerFaultHook } from './faults';
@@ -21,6 +22,10 @@ export type ServerOptions = {
   /** Wipe and seed the demo data; by default only an empty database is seeded. */
   seed?: boolean;
   log?: boolean;
+  /** The secret every admin request must carry; without one, a random one nobody knows. */
+  adminToken?: string;
+  /** The clock of the attempt limits (tests move it). */
+  now?: () => number;
 };
 
 /** The sandbox partner server: every partner endpoint over one SQLite database, plus test routes. */
@@ -31,8 +36,12 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const app = Fastify({ logger: options.log ?? false });
   app.addHook('onClose', async () => db.close());
 
-  const sandbox = makeSandbox(app, db);
+  const sandbox = makeSandbox(app, db, {
+    adminToken: options.adminToken ?? randomBytes(24).toString('base64url'),
+    now: options.now ?? Date.now,
+  });
   registerHttpBasics(sandbox);
+  registerAdminGuard(sandbox);
   // Faults apply before any real work.
   registerFaultHook(sandbox);
 

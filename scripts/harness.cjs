@@ -34,7 +34,10 @@ function chromiumPath() {
   );
 }
 
-/** Starts the sandbox on a free port over the given database file. */
+/**
+ * Starts the sandbox on a free port over the given database file; resolves with its port and the
+ * admin token it printed, which every admin request must carry.
+ */
 function startSandbox(dbPath) {
   return new Promise((ok, fail) => {
     const child = spawn(process.execPath, ['--import', 'tsx', 'sandbox/main.ts'], {
@@ -44,12 +47,16 @@ function startSandbox(dbPath) {
     });
     const timer = setTimeout(() => fail(new Error('the sandbox did not start in 30 s')), 30000);
     child.on('exit', (code) => fail(new Error(`the sandbox exited with ${code}`)));
+    let adminToken = null;
     createInterface({ input: child.stdout }).on('line', (line) => {
+      const token = /^SANDBOX_ADMIN_TOKEN (\S+)$/.exec(line);
+      if (token) adminToken = token[1];
       const ready = /^SANDBOX_READY (\d+)$/.exec(line);
       if (ready) {
         clearTimeout(timer);
         child.removeAllListeners('exit');
-        ok({ child, port: Number(ready[1]) });
+        if (!adminToken) fail(new Error('the sandbox printed no admin token'));
+        else ok({ child, port: Number(ready[1]), adminToken });
       }
     });
   });
@@ -78,4 +85,14 @@ function exportWeb(dist, sandboxRoot, cacheDir) {
   });
 }
 
-module.exports = { CHROMIUM_ARGS, SANDBOX_MAPS_KEY, chromiumPath, startSandbox, exportWeb };
+/** The header that carries the sandbox's admin token. */
+const ADMIN_TOKEN_HEADER = 'X-Sandbox-Admin-Token';
+
+module.exports = {
+  ADMIN_TOKEN_HEADER,
+  CHROMIUM_ARGS,
+  SANDBOX_MAPS_KEY,
+  chromiumPath,
+  startSandbox,
+  exportWeb,
+};

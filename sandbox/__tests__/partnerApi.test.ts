@@ -287,18 +287,27 @@ describe('orders', () => {
   });
 
   test.each([
-    ['a position as text', { heading: 0, latitude: '12.97', longitude: 77.64, order_id: 1003 }],
-    ['no longitude', { heading: 0, latitude: 12.97, order_id: 1003 }],
-    ['a latitude off the globe', { heading: 0, latitude: 91, longitude: 77.64, order_id: 1003 }],
+    [
+      'a position as text',
+      { heading: 0, latitude: '12.97', longitude: 77.64, order_id: 1003 },
+      422,
+    ],
+    ['no longitude', { heading: 0, latitude: 12.97, order_id: 1003 }, 422],
+    [
+      'a latitude off the globe',
+      { heading: 0, latitude: 91, longitude: 77.64, order_id: 1003 },
+      422,
+    ],
     [
       'a heading that is no angle',
-      { heading: 'N', latitude: 12.97, longitude: 77.64, order_id: 1 },
+      { heading: 'N', latitude: 12.97, longitude: 77.64, order_id: 1003 },
+      422,
     ],
-    ['no order', { heading: 0, latitude: 12.97, longitude: 77.64 }],
-  ])('a location report with %s is refused and not kept', async (_label, body) => {
+    ['no order', { heading: 0, latitude: 12.97, longitude: 77.64 }, 404],
+  ])('a location report with %s is refused and not kept', async (_label, body, status) => {
     const token = await login(app);
     const answer = await call(app, 'updateDeliveryBoyLocation', { token, body });
-    expect(answer.body.status).toBe(422);
+    expect(answer.body.status).toBe(status);
     const stored = (await app.inject({ method: 'GET', url: '/__admin/locations' })).json();
     expect(stored.data).toEqual([]);
   });
@@ -447,33 +456,96 @@ describe('password reset', () => {
 });
 
 describe('returns', () => {
-  test('confirming an item moves it from 2 to 4, once', async () => {
+  type Seller = { seller: { store_name: string }; returnOrderItems: { status: unknown }[] };
+  const list = async (token: string) =>
+    (await call(app, 'fetchReturnOrderList', { token, body: {} })).body.data as Record<
+      string,
+      unknown
+    >[];
+  const details = async (token: string, order_id: unknown) =>
+    (await call(app, 'fetchReturnOrderDetails', { token, body: { order_id } })).body;
+  const statuses = (sellers: Seller[]) =>
+    sellers.map((s) => [s.seller.store_name, s.returnOrderItems.map((i) => i.status)]);
+
+  test('the demo returns: ids apart from references, statuses as stored, counts by value', async () => {
     const token = await login(app);
-    const counts = async () =>
-      (await call(app, 'fetchReturnOrderList', { token, body: {} })).body.data.find(
-        (r: { id: number }) => r.id === 1,
-      );
-    expect(await counts()).toMatchObject({
-      order_id: 'ORD-1005',
-      status_2_count: 1,
-      status_4_count: 1,
-      status_5_count: 1,
+    expect(await list(token)).toEqual([
+      expect.objectContaining({
+        id: 1,
+        order_id: 'ORD-1005',
+        status_2_count: 1,
+        status_4_count: 1,
+        status_5_count: 1,
+      }),
+      expect.objectContaining({
+        id: 2,
+        order_id: 'ORD-1007',
+        status_2_count: 2,
+        status_4_count: 0,
+        status_5_count: 0,
+      }),
+      expect.objectContaining({
+        id: 3,
+        order_id: 'ORD-0998',
+        status_2_count: 0,
+        status_4_count: 1,
+        status_5_count: 1,
+      }),
+    ]);
+
+    const first = await details(token, 1);
+    expect(first.user_details).toMatchObject({
+      is_customer_details_show: 1,
+      user_name: 'Nandini Iyer',
     });
+    expect(statuses(first.sellers)).toEqual([
+      ['Fresh Basket Indiranagar', ['2']],
+      ['Daily Needs Koramangala', ['4', '5']],
+    ]);
+    // The hidden customer, and a seller whose only request was rejected: listed without items.
+    const second = await details(token, 2);
+    expect(second.user_details.is_customer_details_show).toBe(0);
+    expect(statuses(second.sellers)).toEqual([
+      ['Fresh Basket Indiranagar', ['2', '2']],
+      ['Central Fruit Hub', []],
+    ]);
+    expect(statuses((await details(token, 3)).sellers)).toEqual([
+      ['Daily Needs Koramangala', [4]],
+      ['Fresh Basket Indiranagar', ['5']],
+    ]);
+    expect(await details(token, 'ORD-1005')).toMatchObject({ status: 404 });
+  });
 
-    const confirm = () =>
-      call(app, 'confirmReturnItem', {
-        token,
-        body: { order_id: 1, order_return_request_id: 301 },
-      });
-    expect((await confirm()).body.status).toBe(200);
-    expect((await confirm()).body.status).toBe(400);
-    expect(await counts()).toMatchObject({ status_2_count: 0, status_4_count: 2 });
+  test('confirming moves an item from 2 to "4" once; the list counts follow', async () => {
+    const token = await login(app);
+    const confirm = (order_id: number, order_return_request_id: number) =>
+      call(app, 'confirmReturnItem', { token, body: { order_id, order_return_request_id } });
 
-    const details = await call(app, 'fetchReturnOrderDetails', { token, body: { order_id: 1 } });
-    const statuses = details.body.sellers.flatMap((s: { returnOrderItems: { status: string }[] }) =>
-      s.returnOrderItems.map((i) => i.status),
-    );
-    expect(statuses).toEqual(['4', '4', '5']);
-    expect(details.body.user_details.is_customer_details_show).toBe(1);
+    expect((await confirm(1, 301)).body).toEqual({ status: 200, message: 'Return item collected' });
+    const again = (await confirm(1, 301)).body;
+    expect(again.status).not.toBe(200);
+    expect(again.message).toBe('This item has already been collected');
+    expect(statuses((await details(token, 1)).sellers)[0]).toEqual([
+      'Fresh Basket Indiranagar',
+      ['4'],
+    ]);
+    expect((await list(token))[0]).toMatchObject({ status_2_count: 0, status_4_count: 2 });
+
+    // Items at 4 or 5, a rejected request, and another order's item are all refused.
+    for (const [order, item] of [
+      [3, 307],
+      [1, 303],
+      [2, 306],
+      [2, 301],
+    ]) {
+      expect((await confirm(order, item)).body.status).not.toBe(200);
+    }
+    expect((await list(token))[2]).toMatchObject({ status_2_count: 0, status_4_count: 1 });
+  });
+
+  test('another rider sees none of these returns', async () => {
+    const token = await login(app, BUSY);
+    expect(await list(token)).toEqual([]);
+    expect((await details(token, 1)).status).toBe(404);
   });
 });

@@ -1,6 +1,7 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
 
-import { buildServer } from '../server';
+import { ADMIN_TOKEN_HEADER } from '../admin';
+import { buildServer, type ServerOptions } from '../server';
 
 export const DEMO = { mobile: '9876543210', password: 'demo1234' };
 export const INACTIVE = { mobile: '9876543211', password: 'demo1234' };
@@ -8,8 +9,28 @@ export const BUSY = { mobile: '9876543212', password: 'demo1234' };
 
 export const JSON_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' };
 
-export function freshServer(): FastifyInstance {
-  return buildServer({ dbPath: ':memory:', seed: true });
+export const ADMIN_TOKEN = 'admin-token-of-the-sandbox-tests';
+
+/**
+ * A seeded in-memory sandbox whose `inject` speaks to the admin routes as the test harness does:
+ * with the admin token and a JSON content type, unless the request sets its own.
+ */
+export function freshServer(options: ServerOptions = {}): FastifyInstance {
+  const app = buildServer({ dbPath: ':memory:', seed: true, adminToken: ADMIN_TOKEN, ...options });
+  const inject = app.inject.bind(app) as (opts: InjectOptions) => Promise<LightMyRequestResponse>;
+  const asHarness = (opts: InjectOptions): InjectOptions => {
+    if (!String(opts.url ?? '').startsWith('/__admin')) return opts;
+    return {
+      ...opts,
+      headers: {
+        [ADMIN_TOKEN_HEADER]: ADMIN_TOKEN,
+        ...(opts.method && opts.method !== 'GET' ? { 'content-type': 'application/json' } : {}),
+        ...opts.headers,
+      },
+    };
+  };
+  app.inject = ((opts: InjectOptions) => inject(asHarness(opts))) as typeof app.inject;
+  return app;
 }
 
 type Call = { token?: string; body?: unknown; method?: 'GET' | 'POST' };

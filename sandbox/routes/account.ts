@@ -1,6 +1,6 @@
 import { type Sandbox, text } from '../context';
 
-export function registerAccountRoutes({ db, bearer, riderOf }: Sandbox) {
+export function registerAccountRoutes({ db, bearer, riderOf, revokeTokens }: Sandbox) {
   bearer('updateProfile', (body, request) => {
     const rider = riderOf(request);
     const name = text(body.name).trim();
@@ -25,7 +25,14 @@ export function registerAccountRoutes({ db, bearer, riderOf }: Sandbox) {
   });
 
   bearer('deleteAccount', (_body, request) => {
-    db.prepare('DELETE FROM riders WHERE id = ?').run(riderOf(request).id);
+    const rider = riderOf(request);
+    db.transaction(() => {
+      // Every device of the rider is signed out, and a reset code sent before cannot be used on
+      // an account registered later with the same number.
+      revokeTokens(rider.id);
+      db.prepare('DELETE FROM reset_codes WHERE mobile = ?').run(rider.mobile);
+      db.prepare('DELETE FROM riders WHERE id = ?').run(rider.id);
+    })();
     return { status: 200, message: 'Your account has been deleted' };
   });
 }

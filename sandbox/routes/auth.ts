@@ -1,11 +1,19 @@
 import { randomInt } from 'node:crypto';
 
 import { hashPassword, verifyPassword } from '../db';
-import { type Sandbox, digits, num, text, truthy } from '../context';
+import { type Sandbox, digits, num, text, tooManyAttempts, truthy } from '../context';
 
 const RESET_CODE_TTL_MS = 10 * 60 * 1000;
 
-export function registerAuthRoutes({ db, open, readSetting, riderByMobile, issueToken }: Sandbox) {
+export function registerAuthRoutes({
+  db,
+  open,
+  readSetting,
+  riderByMobile,
+  issueToken,
+  revokeTokens,
+  attempts,
+}: Sandbox) {
   open('POST', 'delivery_login', (body, _req, reply) => {
     const mobile = digits(body.mobile);
     const password = text(body.password);
@@ -14,10 +22,15 @@ export function registerAuthRoutes({ db, open, readSetting, riderByMobile, issue
         .code(422)
         .send({ status: 422, message: 'Mobile number and password are required' });
     }
+    // Counted per number whether or not it is registered, so the refusal tells nothing either.
+    const wait = attempts.login.retryAfter(mobile);
+    if (wait) return tooManyAttempts(reply, wait, 'failed sign-in attempts for this number');
     const rider = riderByMobile(mobile);
     if (!rider || !verifyPassword(password, rider.password_hash)) {
+      attempts.login.fail(mobile);
       return reply.code(401).send({ status: 401, message: 'Invalid mobile number or password' });
     }
+    attempts.login.clear(mobile);
     if (typeof body.fcmToken === 'string') {
       db.prepare('UPDATE riders SET fcm_token = ? WHERE id = ?').run(body.fcmToken, rider.id);
     }
@@ -138,10 +151,18 @@ export function registerAuthRoutes({ db, open, readSetting, riderByMobile, issue
 
   open('POST', 'verifyForgetPasswordOTP', (body, _req, reply) => {
     const mobile = digits(body.mobile);
+    const wait = attempts.resetCode.retryAfter(mobile);
+    if (wait) return tooManyAttempts(reply, wait, 'wrong codes for this number', 'error');
     const row = latestCode(mobile);
     if (!row || row.expires_at < Date.now() || row.code !== text(body.otp).trim()) {
+      attempts.resetCode.fail(mobile);
+      // The code that was being guessed is spent; after the wait the rider asks for a new one.
+      if (attempts.resetCode.retryAfter(mobile)) {
+        db.prepare('UPDATE reset_codes SET used = 1 WHERE mobile = ?').run(mobile);
+      }
       return reply.code(400).send({ status: 'error', message: 'Invalid or expired OTP' });
     }
+    attempts.resetCode.clear(mobile);
     db.prepare('UPDATE reset_codes SET verified = 1 WHERE id = ?').run(row.id);
     return { status: 'success', message: 'OTP verified' };
   });
@@ -166,8 +187,9 @@ export function registerAuthRoutes({ db, open, readSetting, riderByMobile, issue
       );
       db.prepare('UPDATE reset_codes SET used = 1 WHERE mobile = ?').run(mobile);
       // A new password signs out every device that used the old one.
-      db.prepare('DELETE FROM tokens WHERE rider_id = ?').run(rider.id);
+      revokeTokens(rider.id);
     })();
+    attempts.login.clear(mobile);
     if (typeof body.fcmToken === 'string') {
       db.prepare('UPDATE riders SET fcm_token = ? WHERE id = ?').run(body.fcmToken, rider.id);
     }

@@ -64,7 +64,7 @@ export function registerDashboardRoutes({ db, bearer, riderOf }: Sandbox) {
     );
     const held = one<{ n: number }>(
       `SELECT COUNT(*) AS n FROM return_items i JOIN return_orders r ON r.id = i.return_order_id
-       WHERE r.rider_id = ? AND i.status = '4'`,
+       WHERE r.rider_id = ? AND (i.status = 4 OR i.status = '4')`,
       id,
     );
     return {

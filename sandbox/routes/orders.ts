@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 
 import type { DB } from '../db';
-import { type Sandbox, num, text } from '../context';
+import { type Sandbox, num, text, tooManyAttempts } from '../context';
 
 export type OrderRow = Record<string, unknown> & { id: number; orders_status: number };
 export type ProductRow = Record<string, unknown> & { order_id: number; store_id: number };
@@ -27,7 +27,7 @@ export function productsFor(db: DB, orderIds: number[]): Map<number, ProductRow[
   return byOrder;
 }
 
-export function registerOrderRoutes({ db, bearer, riderOf, readSetting }: Sandbox) {
+export function registerOrderRoutes({ db, bearer, riderOf, readSetting, attempts }: Sandbox) {
   bearer('fetchOrderStatusList', () => ({
     status: 200,
     message: 'Order statuses',
@@ -134,19 +134,22 @@ export function registerOrderRoutes({ db, bearer, riderOf, readSetting }: Sandbo
     return { status: 200, message: 'Order picked up' };
   });
 
-  bearer('placeOrderDelivery', (body, request) => {
+  bearer('placeOrderDelivery', (body, request, reply) => {
     const order = ownOrder(request, body.id);
     if (!order) return { status: 404, message: 'Order not found' };
     if (order.orders_status !== 5) {
       return { status: 400, message: 'Only an order that is out for delivery can be delivered' };
     }
     const verification = Number(readSetting('delivery').order_delivery_verification);
-    if (
-      Number.isFinite(verification) &&
-      verification !== 0 &&
-      text(body.otp).trim() !== order.delivery_code
-    ) {
-      return { status: 400, message: 'Invalid delivery code' };
+    if (Number.isFinite(verification) && verification !== 0) {
+      const key = String(order.id);
+      const wait = attempts.deliveryCode.retryAfter(key);
+      if (wait) return tooManyAttempts(reply, wait, 'wrong delivery codes for this order');
+      if (text(body.otp).trim() !== order.delivery_code) {
+        attempts.deliveryCode.fail(key);
+        return { status: 400, message: 'Invalid delivery code' };
+      }
+      attempts.deliveryCode.clear(key);
     }
     const grandTotal = typeof body.grandTotal === 'number' ? body.grandTotal : num(body.grandTotal);
     db.prepare(
@@ -163,6 +166,8 @@ export function registerOrderRoutes({ db, bearer, riderOf, readSetting }: Sandbo
   // Every report is kept with the time it arrived and the order of its body's keys, so tests can
   // tell what the app sent; a report without a usable position is refused and not kept.
   bearer('updateDeliveryBoyLocation', (body, request) => {
+    // A rider reports positions only for an order of their own.
+    if (!ownOrder(request, body.order_id)) return { status: 404, message: 'Order not found' };
     const { heading, latitude, longitude } = body;
     const inRange = (v: unknown, limit: number): v is number =>
       typeof v === 'number' && Number.isFinite(v) && Math.abs(v) <= limit;
@@ -172,7 +177,6 @@ export function registerOrderRoutes({ db, bearer, riderOf, readSetting }: Sandbo
     if (heading !== undefined && heading !== null && !inRange(heading, 360)) {
       return { status: 422, message: 'heading must be a number of degrees' };
     }
-    if (text(body.order_id) === '') return { status: 422, message: 'order_id is required' };
     db.prepare(
       `INSERT INTO locations (rider_id, order_id, heading, latitude, longitude, received_at, body_keys)
        VALUES (?, ?, ?, ?, ?, ?, ?)`,

@@ -2,6 +2,11 @@ import type { FastifyRequest } from 'fastify';
 
 import { type Sandbox, num } from '../context';
 
+// Statuses are stored as numbers or texts (see the schema); they are compared by value.
+const is = (status: number) => `(i.status = ${status} OR i.status = '${status}')`;
+/** The items a rider is shown: all but requests not yet approved (1) or rejected (3). */
+const LISTED = `i.status NOT IN (1, '1', 3, '3')`;
+
 export function registerReturnRoutes({ db, bearer, riderOf }: Sandbox) {
   bearer('fetchReturnOrderList', (_body, request) => ({
     status: 200,
@@ -9,8 +14,8 @@ export function registerReturnRoutes({ db, bearer, riderOf }: Sandbox) {
     data: db
       .prepare(
         `SELECT r.id, r.order_ref AS order_id, r.return_date,
-           SUM(i.status = '2') AS status_2_count, SUM(i.status = '4') AS status_4_count,
-           SUM(i.status = '5') AS status_5_count
+           SUM(${is(2)}) AS status_2_count, SUM(${is(4)}) AS status_4_count,
+           SUM(${is(5)}) AS status_5_count
          FROM return_orders r JOIN return_items i ON i.return_order_id = r.id
          WHERE r.rider_id = ? GROUP BY r.id ORDER BY r.return_date DESC, r.id DESC`,
       )
@@ -27,9 +32,9 @@ export function registerReturnRoutes({ db, bearer, riderOf }: Sandbox) {
     if (!ret) return { status: 404, message: 'Return order not found' };
     const items = db
       .prepare(
-        `SELECT i.*, s.store_name, s.mobile, s.latitude AS s_lat, s.longitude AS s_lng
+        `SELECT i.*, ${LISTED} AS listed, s.store_name, s.mobile, s.latitude AS s_lat, s.longitude AS s_lng
          FROM return_items i JOIN stores s ON s.id = i.store_id
-         WHERE i.return_order_id = ? ORDER BY s.id, i.return_request_id`,
+         WHERE i.return_order_id = ? ORDER BY i.return_request_id`,
       )
       .all(ret.id) as Record<string, unknown>[];
     const sellers = new Map<unknown, { seller: unknown; returnOrderItems: unknown[] }>();
@@ -43,6 +48,9 @@ export function registerReturnRoutes({ db, bearer, riderOf }: Sandbox) {
         },
         returnOrderItems: [],
       };
+      sellers.set(i.store_id, entry);
+      // A seller stays on the order when none of its requests is for the rider.
+      if (!i.listed) continue;
       entry.returnOrderItems.push({
         return_request_id: i.return_request_id,
         status: i.status,
@@ -53,7 +61,6 @@ export function registerReturnRoutes({ db, bearer, riderOf }: Sandbox) {
           product_variant_name: i.product_variant_name,
         },
       });
-      sellers.set(i.store_id, entry);
     }
     return {
       status: 200,
@@ -75,12 +82,15 @@ export function registerReturnRoutes({ db, bearer, riderOf }: Sandbox) {
     if (!ret) return { status: 404, message: 'Return order not found' };
     const item = db
       .prepare(
-        'SELECT status FROM return_items WHERE return_request_id = ? AND return_order_id = ?',
+        `SELECT i.status FROM return_items i
+         WHERE i.return_request_id = ? AND i.return_order_id = ? AND ${LISTED}`,
       )
-      .get(num(body.order_return_request_id), ret.id) as { status: string } | undefined;
+      .get(num(body.order_return_request_id), ret.id) as { status: unknown } | undefined;
     if (!item) return { status: 404, message: 'Return item not found' };
-    if (item.status !== '2')
+    const status = String(item.status);
+    if (status === '4' || status === '5')
       return { status: 400, message: 'This item has already been collected' };
+    if (status !== '2') return { status: 400, message: 'This item cannot be collected' };
     db.prepare(
       "UPDATE return_items SET status = '4', confirmed_at = datetime('now', 'localtime') WHERE return_request_id = ?",
     ).run(num(body.order_return_request_id));

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
-import { PersistGate } from 'redux-persist/integration/react';
 
 import { apiBaseUrlProblem } from '../api/settings';
-import { persistor, store } from '../state/appStore';
+import { gate, store } from '../state/appStore';
+import { RestoreGate } from './RestoreGate';
 import { Root } from './Root';
 
 export function App() {
@@ -12,9 +12,9 @@ export function App() {
   return (
     <Provider store={store}>
       {/* Nothing is drawn until the saved sign-in, theme and language are back. */}
-      <PersistGate loading={null} persistor={persistor}>
+      <RestoreGate gate={gate}>
         <Root />
-      </PersistGate>
+      </RestoreGate>
     </Provider>
   );
 }

@@ -5,6 +5,8 @@ import { useAppSelector } from '../state/hooks';
 import { useAppTheme } from '../theme/colors';
 import { AllOrders } from '../screens/orders/AllOrders';
 import { OrderDetails } from '../screens/orders/OrderDetails';
+import { ReturnOrderDetails } from '../screens/returns/ReturnOrderDetails';
+import { ReturnOrders } from '../screens/returns/ReturnOrders';
 import { Profile } from '../screens/account/Profile';
 import { Language } from '../screens/language/Language';
 import { LiveTracking } from '../screens/tracking/LiveTracking';
@@ -43,6 +45,16 @@ export function AppStack() {
       <Stack.Screen
         name="OrderDetails"
         component={OrderDetails}
+        options={standard('order_Details')}
+      />
+      <Stack.Screen
+        name="ReturnOrders"
+        component={ReturnOrders}
+        options={standard('return_Orders')}
+      />
+      <Stack.Screen
+        name="ReturnOrderDetails"
+        component={ReturnOrderDetails}
         options={standard('order_Details')}
       />
       <Stack.Screen name="Terms" component={Terms} options={standard('terms_and_Conditions')} />

@@ -5,8 +5,15 @@ import type { LinkOpener } from './types';
 
 export const links: LinkOpener = {
   async canOpen(url) {
-    if (!isOpenableUrl(url)) return false;
-    return Linking.canOpenURL(url).catch(() => false);
+    return (await links.check(url)) === 'can-open';
+  },
+  async check(url) {
+    if (!isOpenableUrl(url)) return 'cannot-open';
+    try {
+      return (await Linking.canOpenURL(url)) ? 'can-open' : 'cannot-open';
+    } catch {
+      return 'check-failed';
+    }
   },
   async open(url) {
     if (!isOpenableUrl(url)) return { opened: false, reason: 'unsupported' };

@@ -6,6 +6,10 @@ export const links: LinkOpener = {
   async canOpen(url) {
     return isOpenableUrl(url) && !url.startsWith('market:');
   },
+  // Asking cannot fail in a browser: the answer comes from the address alone.
+  async check(url) {
+    return (await links.canOpen(url)) ? 'can-open' : 'cannot-open';
+  },
   async open(url) {
     if (!(await links.canOpen(url))) return { opened: false, reason: 'unsupported' };
     // Web pages open beside the app (with "noopener" the browser hands back no window to

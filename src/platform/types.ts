@@ -24,8 +24,12 @@ export type SystemAlert = {
 };
 
 export type LinkOutcome = { opened: true } | { opened: false; reason: 'unsupported' | 'failed' };
+/** The system's answer to whether an address can be opened, or the failure of asking. */
+export type LinkCheck = 'can-open' | 'cannot-open' | 'check-failed';
 export type LinkOpener = {
   canOpen(url: string): Promise<boolean>;
+  /** Like canOpen, for callers that answer a failed check differently from a refusal. */
+  check(url: string): Promise<LinkCheck>;
   open(url: string): Promise<LinkOutcome>;
 };
 

@@ -5,6 +5,6 @@ import { createTokenProtectingStorage } from './persistedState';
 import { makePersistedStore } from './store';
 
 // The one store of the running app; creating it starts restoring the persisted slices.
-export const { store, persistor } = makePersistedStore(
+export const { store, persistor, gate } = makePersistedStore(
   createTokenProtectingStorage(AsyncStorage, secureStorage),
 );

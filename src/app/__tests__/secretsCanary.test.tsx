@@ -2,28 +2,28 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { Provider } from 'react-redux';
-import { PersistGate } from 'redux-persist/integration/react';
 
 import { secureStorage } from '../../platform/secureStorage';
 import { logout } from '../../state/actions';
 import { createTokenProtectingStorage } from '../../state/persistedState';
 import { makePersistedStore } from '../../state/store';
 import { fakePartnerServer } from '../../test/fakeServer';
+import { RestoreGate } from '../RestoreGate';
 import { Root } from '../Root';
 
 const PASSWORD = `pw-canary-${Date.now()}`;
 const TOKEN = `tok-canary-${Math.random().toString(36).slice(2)}`;
 
 function boot() {
-  const { store, persistor } = makePersistedStore(
+  const { store, persistor, gate } = makePersistedStore(
     createTokenProtectingStorage(AsyncStorage, secureStorage),
     0,
   );
   render(
     <Provider store={store}>
-      <PersistGate loading={null} persistor={persistor}>
+      <RestoreGate gate={gate}>
         <Root />
-      </PersistGate>
+      </RestoreGate>
     </Provider>,
   );
   return { store, persistor };

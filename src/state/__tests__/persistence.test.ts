@@ -16,8 +16,8 @@ function memoryKv(initial: Record<string, string> = {}) {
   };
   return { kv, items };
 }
-function memorySecrets() {
-  const items = new Map<string, string>();
+function memorySecrets(initial: Record<string, string> = {}) {
+  const items = new Map(Object.entries(initial));
   const secrets: SecretStorage = {
     get: async (k) => items.get(k) ?? null,
     set: async (k, v) => void items.set(k, v),
@@ -144,26 +144,6 @@ describe('persisted state', () => {
     expect(store.getState().LanguageReducer).toEqual({ language: 'hi', is_rtl: 0 });
   });
 
-  it('opens the gate with defaults when the storage never answers', async () => {
-    jest.useFakeTimers();
-    try {
-      const silent: KeyValueStorage = {
-        getItem: () => new Promise(() => undefined),
-        setItem: async () => undefined,
-        removeItem: async () => undefined,
-      };
-      const { store, persistor } = makePersistedStore(
-        createTokenProtectingStorage(silent, memorySecrets().secrets),
-      );
-      expect(persistor.getState().bootstrapped).toBe(false);
-      jest.advanceTimersByTime(RESTORE_TIMEOUT_MS);
-      expect(persistor.getState().bootstrapped).toBe(true);
-      expect(store.getState().AuthReducer.isLoggedIn).toBe(false);
-    } finally {
-      jest.useRealTimers();
-    }
-  });
-
   it('writes secret and plain value in the order the state changed', async () => {
     const { kv } = memoryKv();
     const log: string[] = [];
@@ -185,5 +165,126 @@ describe('persisted state', () => {
     expect(
       JSON.parse(JSON.parse((await kv.getItem('root'))!).AuthReducer).tokenInSecretStorage,
     ).toBe(false);
+  });
+});
+
+describe('a slow or failing start', () => {
+  // What a signed-in rider with the light theme and Arabic left on the device.
+  const saved = () => ({
+    kv: memoryKv({
+      [PERSIST_KEY]: JSON.stringify({
+        AuthReducer: JSON.stringify({
+          token: null,
+          isLoggedIn: true,
+          theme: 'light',
+          tokenInSecretStorage: true,
+        }),
+        LanguageReducer: JSON.stringify({ language: 'ar', is_rtl: 1 }),
+        _persist: JSON.stringify({ version: -1, rehydrated: true }),
+      }),
+    }),
+    secrets: memorySecrets({ [TOKEN_SECRET_NAME]: 'tok-1' }),
+  });
+  const signedInLight = { token: 'tok-1', isLoggedIn: true, theme: 'light' };
+
+  afterEach(() => jest.useRealTimers());
+
+  it('opens at the deadline, writes nothing until the saved state is read, then restores it', async () => {
+    jest.useFakeTimers();
+    const { kv, secrets } = saved();
+    const before = kv.items.get(PERSIST_KEY);
+    const answersLate: KeyValueStorage = {
+      ...kv.kv,
+      getItem: (key) =>
+        new Promise((r) => setTimeout(r, RESTORE_TIMEOUT_MS + 2000)).then(() => kv.kv.getItem(key)),
+    };
+    const { store, persistor, gate } = makePersistedStore(
+      createTokenProtectingStorage(answersLate, secrets.secrets),
+    );
+    expect(gate.isOpen()).toBe(false);
+    await jest.advanceTimersByTimeAsync(RESTORE_TIMEOUT_MS);
+    expect(gate.isOpen()).toBe(true);
+    expect(store.getState().AuthReducer.isLoggedIn).toBe(false);
+
+    // The rider chooses a language while the storage is still being read.
+    store.dispatch(changeLanguage({ language: 'hi', is_rtl: 0 }));
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(kv.items.get(PERSIST_KEY)).toBe(before);
+
+    await jest.advanceTimersByTimeAsync(1000);
+    // The sign-in and theme come back; the language chosen meanwhile stays.
+    expect(store.getState().AuthReducer).toEqual(signedInLight);
+    expect(store.getState().LanguageReducer).toEqual({ language: 'hi', is_rtl: 0 });
+    expect(secrets.items.get(TOKEN_SECRET_NAME)).toBe('tok-1');
+
+    // From now on changes are saved again.
+    await persistor.flush();
+    await jest.advanceTimersByTimeAsync(0);
+    const stored = JSON.parse(kv.items.get(PERSIST_KEY) ?? '{}');
+    expect(JSON.parse(stored.LanguageReducer)).toEqual({ language: 'hi', is_rtl: 0 });
+    expect(JSON.parse(stored.AuthReducer)).toMatchObject({ isLoggedIn: true, theme: 'light' });
+  });
+
+  it('keeps a sign-in made before a late restore arrives', async () => {
+    jest.useFakeTimers();
+    const { kv, secrets } = saved();
+    const answersLate: KeyValueStorage = {
+      ...kv.kv,
+      getItem: (key) =>
+        new Promise((r) => setTimeout(r, RESTORE_TIMEOUT_MS + 2000)).then(() => kv.kv.getItem(key)),
+    };
+    const { store } = makePersistedStore(
+      createTokenProtectingStorage(answersLate, secrets.secrets),
+    );
+    await jest.advanceTimersByTimeAsync(RESTORE_TIMEOUT_MS);
+    store.dispatch(loginSucceeded('tok-new'));
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(store.getState().AuthReducer).toEqual({
+      token: 'tok-new',
+      isLoggedIn: true,
+      theme: 'light',
+    });
+    expect(store.getState().LanguageReducer).toEqual({ language: 'ar', is_rtl: 1 });
+  });
+
+  it('opens with defaults when the storage never answers', async () => {
+    jest.useFakeTimers();
+    const silent: KeyValueStorage = {
+      getItem: () => new Promise(() => undefined),
+      setItem: async () => undefined,
+      removeItem: async () => undefined,
+    };
+    const { store, gate } = makePersistedStore(
+      createTokenProtectingStorage(silent, memorySecrets().secrets),
+    );
+    const opened = jest.fn();
+    gate.subscribe(opened);
+    jest.advanceTimersByTime(RESTORE_TIMEOUT_MS - 1);
+    expect(gate.isOpen()).toBe(false);
+    jest.advanceTimersByTime(1);
+    expect(gate.isOpen()).toBe(true);
+    expect(opened).toHaveBeenCalledTimes(1);
+    expect(store.getState().AuthReducer.isLoggedIn).toBe(false);
+  });
+
+  it('writes nothing after a failed read, so the next start still has the saved state', async () => {
+    const { kv, secrets } = saved();
+    const before = kv.items.get(PERSIST_KEY);
+    let reads = 0;
+    const failsOnce: KeyValueStorage = {
+      ...kv.kv,
+      getItem: (key) =>
+        reads++ === 0 ? Promise.reject(new Error('storage busy')) : kv.kv.getItem(key),
+    };
+    const first = await boot(failsOnce, secrets.secrets);
+    expect(first.store.getState().AuthReducer.isLoggedIn).toBe(false);
+    first.store.dispatch(toggleTheme());
+    await settle(first.persistor);
+    expect(kv.items.get(PERSIST_KEY)).toBe(before);
+    expect(secrets.items.get(TOKEN_SECRET_NAME)).toBe('tok-1');
+
+    const second = await boot(failsOnce, secrets.secrets);
+    expect(second.store.getState().AuthReducer).toEqual(signedInLight);
+    expect(second.store.getState().LanguageReducer).toEqual({ language: 'ar', is_rtl: 1 });
   });
 });

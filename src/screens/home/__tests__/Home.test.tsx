@@ -1,5 +1,10 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { NavigationContainer, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type ParamListBase,
+  type RouteProp,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text, ToastAndroid } from 'react-native';
@@ -8,6 +13,7 @@ import { dayString } from '../../../lib/dayString';
 import { fakePartnerServer } from '../../../test/fakeServer';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import type { Settings } from '../../../theme/SettingProvider';
+import { ReturnOrders } from '../../returns/ReturnOrders';
 import { Home } from '../Home';
 
 type Reply = { status?: number; body: unknown } | Error;
@@ -16,7 +22,7 @@ type Handlers = Record<string, () => Reply | Promise<Reply>>;
 const Stack = createNativeStackNavigator();
 const Tabs = createBottomTabNavigator();
 
-/** Stands in for the screens Home leads to, showing what it was opened with. */
+/** Stands in for the order list and profile Home leads to, showing what it was opened with. */
 function Opened({ route }: { route: RouteProp<ParamListBase> }) {
   return <Text testID="opened">{JSON.stringify({ name: route.name, params: route.params })}</Text>;
 }
@@ -61,6 +67,9 @@ const server = (over: Handlers = {}) =>
     fetchOrderList: () => ({ body: { status: 200, data: [order(11), order(12)] } }),
     calculationStats: () => ({ body: stats }),
     fetchContactUs: () => ({ body: { status: 200, data: { business_name: 'Sandbox Mart' } } }),
+    fetchReturnOrderList: () => ({
+      body: { status: 200, data: [{ id: 7, order_id: 'R-1', status_2_count: 1 }] },
+    }),
     ...over,
   });
 
@@ -69,13 +78,15 @@ const rupeeLeft = (delivery: object = {}): Settings => ({
   countrySettings: { currency_symbol: '₹' },
 });
 
+const navigation = createNavigationContainerRef();
+
 function renderHome(settings: Settings = rupeeLeft()) {
   return renderWithProviders(
-    <NavigationContainer>
+    <NavigationContainer ref={navigation}>
       <Stack.Navigator>
         <Stack.Screen name="BottomTab" component={TabScreens} options={{ headerShown: false }} />
         <Stack.Screen name="AllOrders" component={Opened} />
-        <Stack.Screen name="ReturnOrders" component={Opened} />
+        <Stack.Screen name="ReturnOrders" component={ReturnOrders as never} />
         <Stack.Screen name="Profile" component={Opened} />
       </Stack.Navigator>
     </NavigationContainer>,
@@ -270,8 +281,13 @@ describe('Home navigation', () => {
     renderHome();
     await loaded();
     fireEvent.press(screen.getByTestId(tile));
-    const opened = JSON.parse((await screen.findByTestId('opened')).props.children);
-    expect(opened).toEqual({ name, params: { ...params, day: dayString(new Date()) } });
+    // The returns tile opens the real list; the others open stand-ins of their screens.
+    await screen.findByTestId(name === 'ReturnOrders' ? 'return-card-R-1' : 'opened');
+    const { name: opened, params: received } = navigation.getCurrentRoute()!;
+    expect({ name: opened, params: received }).toEqual({
+      name,
+      params: { ...params, day: dayString(new Date()) },
+    });
   });
 
   it('does nothing for the held-returns tile; the avatar opens the profile', async () => {

@@ -1,0 +1,256 @@
+/** @jest-environment node */
+import type { FastifyInstance } from 'fastify';
+
+import { ADMIN_TOKEN_HEADER } from '../admin';
+import { ATTEMPT_WINDOW_MS, MAX_FAILED_ATTEMPTS } from '../context';
+import { buildServer } from '../server';
+import {
+  ADMIN_TOKEN,
+  adminOrder,
+  BUSY,
+  call,
+  DEMO,
+  freshServer,
+  JSON_HEADERS,
+  login,
+} from './support';
+
+let app: FastifyInstance;
+let clock: number;
+beforeEach(() => {
+  clock = Date.parse('2025-03-01T10:00:00Z');
+  app = freshServer({ now: () => clock });
+});
+afterEach(() => app.close());
+
+const WRONG = { mobile: DEMO.mobile, password: 'not-the-password' };
+const attempt = (who: { mobile: string; password: string }) =>
+  call(app, 'delivery_login', { body: who });
+const otpOf = async (mobile: string) =>
+  (await app.inject({ method: 'GET', url: `/__admin/otp/${mobile}` })).json().code as string;
+const silently = async <T>(task: () => Promise<T>) => {
+  const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  try {
+    return await task();
+  } finally {
+    log.mockRestore();
+  }
+};
+
+describe('admin routes', () => {
+  // Built without the test support's wrapper, so each request carries only what it states.
+  let raw: FastifyInstance;
+  beforeEach(() => {
+    raw = buildServer({ dbPath: ':memory:', seed: true, adminToken: ADMIN_TOKEN });
+  });
+  afterEach(() => raw.close());
+
+  const verificationSetting = async () =>
+    (
+      await raw.inject({
+        method: 'POST',
+        url: '/api/v1/partner/fetchDeliverySettings',
+      })
+    ).json().deliverySettings.order_delivery_verification;
+
+  test.each([
+    [
+      'no token, a cross-site text/plain form',
+      { 'content-type': 'text/plain', origin: 'https://evil.example' },
+      401,
+    ],
+    ['a wrong token', { [ADMIN_TOKEN_HEADER]: 'guess', 'content-type': 'application/json' }, 401],
+    [
+      'the token but a text/plain body',
+      { [ADMIN_TOKEN_HEADER]: ADMIN_TOKEN, 'content-type': 'text/plain' },
+      415,
+    ],
+    ['the token and no content type', { [ADMIN_TOKEN_HEADER]: ADMIN_TOKEN }, 415],
+  ])('refuse %s, and change nothing', async (_label, headers, http) => {
+    const before = await verificationSetting();
+    const answer = await raw.inject({
+      method: 'POST',
+      url: '/__admin/settings',
+      headers,
+      payload: JSON.stringify({ deliverySettings: { order_delivery_verification: 'changed' } }),
+    });
+    expect(answer.statusCode).toBe(http);
+    expect(answer.json().message).toMatch(/token|JSON/);
+    expect(await verificationSetting()).toBe(before);
+  });
+
+  test('with the token and a JSON body they work, and reading needs the token too', async () => {
+    const changed = await raw.inject({
+      method: 'POST',
+      url: '/__admin/settings',
+      headers: { [ADMIN_TOKEN_HEADER]: ADMIN_TOKEN, 'content-type': 'application/json' },
+      payload: JSON.stringify({ deliverySettings: { order_delivery_verification: '0' } }),
+    });
+    expect(changed.statusCode).toBe(200);
+    expect(await verificationSetting()).toBe('0');
+
+    await silently(() =>
+      raw.inject({
+        method: 'POST',
+        url: '/api/v1/partner/sendForgetPasswordOTP',
+        headers: JSON_HEADERS,
+        payload: JSON.stringify({ mobile: DEMO.mobile }),
+      }),
+    );
+    const url = `/__admin/otp/${DEMO.mobile}`;
+    const leaked = await raw.inject({ method: 'GET', url });
+    expect([leaked.statusCode, leaked.body]).toEqual([401, expect.not.stringMatching(/"code"/)]);
+    const read = await raw.inject({
+      method: 'GET',
+      url,
+      headers: { [ADMIN_TOKEN_HEADER]: ADMIN_TOKEN },
+    });
+    expect(read.json().code).toMatch(/^\d{6}$/);
+  });
+});
+
+describe('Host header', () => {
+  test.each([
+    ['/api/v1/partner/fetchContactUs', '127.0.0.1:4477', 200],
+    ['/api/v1/partner/fetchContactUs', 'localhost', 200],
+    ['/api/v1/partner/fetchContactUs', '[::1]:4477', 200],
+    ['/api/v1/partner/fetchContactUs', '10.0.2.2:4477', 200], // the Android emulator
+    ['/api/v1/partner/fetchContactUs', 'rebound.evil.example:4477', 421],
+    ['/api/v1/partner/fetchContactUs', '127.0.0.1.evil.example', 421],
+    ['/__admin/otp/9876543210', 'evil.example:4477', 421],
+    ['/__admin/locations', '10.0.2.2:4477', 421],
+    ['/__admin/locations', '127.0.0.1:4477', 200],
+  ])('GET %s with Host %s answers %i', async (url, host, http) => {
+    const answer = await app.inject({ method: 'GET', url, headers: { ...JSON_HEADERS, host } });
+    expect(answer.statusCode).toBe(http);
+  });
+});
+
+describe('attempt limits', () => {
+  const failLogins = async (times: number) => {
+    for (let i = 0; i < times; i++) expect((await attempt(WRONG)).http).toBe(401);
+  };
+
+  test('sign-in: after the allowed wrong passwords even the right one waits, with a clear message', async () => {
+    await failLogins(MAX_FAILED_ATTEMPTS);
+    const refused = await attempt(DEMO);
+    expect(refused.http).toBe(429);
+    expect(refused.body).toEqual({
+      status: 429,
+      message: 'Too many failed sign-in attempts for this number. Try again in 15 minutes.',
+    });
+    expect((await attempt(BUSY)).http).toBe(200); // another number is not held up
+
+    clock += ATTEMPT_WINDOW_MS - 60_000;
+    expect((await attempt(DEMO)).body.message).toMatch(/Try again in 1 minute\.$/);
+    clock += 60_000;
+    expect((await attempt(DEMO)).http).toBe(200);
+  });
+
+  test('sign-in: a success forgets earlier failures, and a reset clears every count', async () => {
+    await failLogins(MAX_FAILED_ATTEMPTS - 1);
+    expect((await attempt(DEMO)).http).toBe(200);
+    await failLogins(MAX_FAILED_ATTEMPTS);
+    expect((await attempt(DEMO)).http).toBe(429);
+    await app.inject({ method: 'POST', url: '/__admin/reset' });
+    expect((await attempt(DEMO)).http).toBe(200);
+  });
+
+  test('reset code: guessing stops at the limit, and the guessed code is spent', async () => {
+    const mobile = DEMO.mobile;
+    const verify = (otp: string) => call(app, 'verifyForgetPasswordOTP', { body: { mobile, otp } });
+    await silently(() => call(app, 'sendForgetPasswordOTP', { body: { mobile } }));
+    const code = await otpOf(mobile);
+    for (let i = 0; i < MAX_FAILED_ATTEMPTS; i++) {
+      const guess = String((Number(code) + 1 + i) % 1_000_000).padStart(6, '0');
+      expect((await verify(guess)).body.status).toBe('error');
+    }
+    const refused = await verify(code);
+    expect(refused.http).toBe(429);
+    expect(refused.body).toEqual({
+      status: 'error',
+      message: 'Too many wrong codes for this number. Try again in 15 minutes.',
+    });
+
+    clock += ATTEMPT_WINDOW_MS;
+    expect((await verify(code)).body.status).toBe('error');
+    await silently(() => call(app, 'sendForgetPasswordOTP', { body: { mobile } }));
+    expect((await verify(await otpOf(mobile))).body.status).toBe('success');
+  });
+
+  test('delivery code: after the allowed wrong codes the right one waits, for that order only', async () => {
+    const token = await login(app);
+    for (const id of [1001, 1002]) await call(app, 'pickupOrder', { token, body: { id } });
+    const deliver = (id: number, otp: string) =>
+      call(app, 'placeOrderDelivery', { token, body: { id, otp, grandTotal: 100 } });
+    const code = (await adminOrder(app, 1001)).delivery_code as string;
+    const wrong = code === '0000' ? '1111' : '0000';
+    for (let i = 0; i < MAX_FAILED_ATTEMPTS; i++) {
+      expect((await deliver(1001, wrong)).body).toEqual({
+        status: 400,
+        message: 'Invalid delivery code',
+      });
+    }
+    const refused = await deliver(1001, code);
+    expect(refused).toEqual({
+      http: 429,
+      body: {
+        status: 429,
+        message: 'Too many wrong delivery codes for this order. Try again in 15 minutes.',
+      },
+    });
+    expect((await adminOrder(app, 1001)).orders_status).toBe(5);
+
+    const other = (await adminOrder(app, 1002)).delivery_code as string;
+    expect((await deliver(1002, other)).body.status).toBe(200);
+    clock += ATTEMPT_WINDOW_MS;
+    expect((await deliver(1001, code)).body.status).toBe(200);
+  });
+});
+
+test("a rider cannot report positions for another rider's order", async () => {
+  const token = await login(app, BUSY);
+  const answer = await call(app, 'updateDeliveryBoyLocation', {
+    token,
+    body: { heading: 0, latitude: 1, longitude: 2, order_id: 1003 },
+  });
+  expect(answer.body.status).toBe(404);
+  const stored = await app.inject({ method: 'GET', url: '/__admin/locations?order_id=1003' });
+  expect(stored.json().data).toEqual([]);
+});
+
+describe('token revocation', () => {
+  const works = async (token: string) => (await call(app, 'fetchProfile', { token })).http === 200;
+
+  const resetPassword = async () => {
+    const mobile = DEMO.mobile;
+    await silently(() => call(app, 'sendForgetPasswordOTP', { body: { mobile } }));
+    await call(app, 'verifyForgetPasswordOTP', { body: { mobile, otp: await otpOf(mobile) } });
+    const { body } = await call(app, 'updatePassword', {
+      body: { mobile, password: 'newpass99', confirmPassword: 'newpass99' },
+    });
+    return body.token as string;
+  };
+
+  test.each([
+    ['a password reset', resetPassword],
+    [
+      'an account deletion',
+      async (token: string) => {
+        await call(app, 'deleteAccount', { token });
+        return null;
+      },
+    ],
+  ])("%s ends every token of the rider and no one else's", async (_label, revoke) => {
+    const phone = await login(app);
+    const tablet = await login(app);
+    const otherRider = await login(app, BUSY);
+    const fresh = await revoke(phone);
+    expect([await works(phone), await works(tablet), await works(otherRider)]).toEqual([
+      false,
+      false,
+      true,
+    ]);
+    if (fresh) expect(await works(fresh)).toBe(true);
+  });
+});

@@ -1,0 +1,286 @@
+import { useIsFocused } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { confirmReturnItem, fetchReturnOrderDetails } from '../../api/partnerApi';
+import { asRecord, asRecordList, asText, type WireRecord } from '../../api/wire';
+import type { AppScreenProps } from '../../app/navigationTypes';
+import { useTranslations } from '../../i18n';
+import { imageUrl } from '../../lib/imageUrl';
+import { logger } from '../../lib/logger';
+import { useMounted } from '../../lib/useMounted';
+import { systemToast } from '../../platform/toast';
+import { useAppSelector } from '../../state/hooks';
+import { useAppTheme, type AppTheme } from '../../theme/colors';
+import { Loading } from '../common/Loading';
+import { NoData } from '../common/NoData';
+import { SafeImage } from '../common/SafeImage';
+import { ScreenStatusBar } from '../common/ScreenStatusBar';
+import { ContactButtons, rtlStyles } from '../orders/DetailCardParts';
+import { dialAsRecorded, openMapLinkQuietly } from '../orders/orderActions';
+import {
+  customerCardShown,
+  returnItemControl,
+  returnItemKey,
+  sellerContactsShown,
+} from './returnRules';
+
+// The screen lays itself out the same way in both reading directions.
+const UNMIRRORED = rtlStyles(false);
+
+/** The details as last read, with the return order they belong to. */
+type Shown = { orderId: unknown; customer: WireRecord; sellers: WireRecord[] | undefined };
+
+/**
+ * One return order: the customer returning the goods and, per seller, the items with where each
+ * one is. The rider confirms here, item by item, that the customer has handed an item over.
+ */
+export function ReturnOrderDetails({ route }: AppScreenProps<'ReturnOrderDetails'>) {
+  const { order_id } = route.params;
+  const theme = useAppTheme();
+  const { t } = useTranslations();
+  const token = useAppSelector((s) => s.AuthReducer.token);
+  const isFocused = useIsFocused();
+
+  const [loading, setLoading] = useState(true);
+  const [shown, setShown] = useState<Shown | null>(null);
+  // Items whose confirmation is under way, by return request; the ref answers a second press
+  // that comes before the screen has drawn the first one's state.
+  const [confirming, setConfirming] = useState<ReadonlySet<string>>(new Set());
+  const confirmingRef = useRef(new Set<string>());
+  const latestLoad = useRef(0);
+  const mounted = useMounted();
+
+  /** Reads the details; only the latest load's answer is applied and ends the spinner. */
+  const load = useCallback(
+    async ({ spinner }: { spinner: boolean }) => {
+      const request = ++latestLoad.current;
+      if (spinner) setLoading(true);
+      try {
+        const answer = await fetchReturnOrderDetails(token, order_id);
+        if (!mounted.current || request !== latestLoad.current) return;
+        setShown({ orderId: order_id, customer: answer.user_details, sellers: answer.sellers });
+      } catch (e) {
+        // What was shown stays; with nothing read yet the screen shows "No Data".
+        logger.warn('[RETURN_DETAILS]', 'details failed:', String(e));
+      } finally {
+        if (mounted.current && request === latestLoad.current) setLoading(false);
+      }
+    },
+    [mounted, order_id, token],
+  );
+
+  // Loads on opening, on a new order id, and whenever focus comes or goes.
+  useEffect(() => {
+    // The load shows its spinner at once; that render is the point.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void load({ spinner: true });
+  }, [load, isFocused]);
+
+  const markConfirming = (key: string, on: boolean) => {
+    if (on) confirmingRef.current.add(key);
+    else confirmingRef.current.delete(key);
+    if (mounted.current) setConfirming(new Set(confirmingRef.current));
+  };
+
+  // Sent at once, without a question. Presses on an item whose confirmation is still under way
+  // (until the reload after it has come) are ignored, so one return is never recorded twice.
+  const confirm = async (item: WireRecord, key: string) => {
+    if (confirmingRef.current.has(key)) return;
+    markConfirming(key, true);
+    try {
+      const result = await confirmReturnItem(token, order_id, item.return_request_id);
+      // The page keeps the former details, without a spinner, until the reload's answer.
+      const reload = result.ok ? load({ spinner: false }) : undefined;
+      systemToast.show(
+        result.message || (result.ok ? 'Return confirmed' : 'The return could not be confirmed.'),
+        'short',
+      );
+      await reload;
+    } catch (e) {
+      // No readable answer: the item keeps its button and can be confirmed again.
+      logger.warn('[RETURN_DETAILS]', 'confirmation failed:', String(e));
+    } finally {
+      markConfirming(key, false);
+    }
+  };
+
+  if (loading) return <Loading />;
+  // Details of another return order (the id changed and its load failed) are not shown either.
+  const current = shown && shown.orderId === order_id ? shown : null;
+  const customer = current?.customer ?? {};
+  const sellers = current?.sellers;
+  if (!current || (!customerCardShown(customer) && !sellers?.length)) return <NoData />;
+
+  const card = [styles.card, { backgroundColor: theme.colors.card }];
+  const text = { color: theme.colors.text };
+
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
+      <ScreenStatusBar />
+      <ScrollView contentContainerStyle={styles.column} testID="return-details">
+        {customerCardShown(customer) ? (
+          <View style={card} testID="return-customer">
+            {/* The same words in every language. */}
+            <Text style={[styles.title, text]}>Customer Details</Text>
+            <Text style={[styles.line, text]}>
+              {t('name')}: {asText(customer.user_name) ?? ''}
+            </Text>
+            <Text style={[styles.line, text]}>{t('address')}:</Text>
+            <Text style={[styles.line, text]}>{asText(customer.map_address) ?? ''}</Text>
+            <ContactButtons
+              t={t}
+              theme={theme}
+              dir={UNMIRRORED}
+              testPrefix="return-customer"
+              onCall={() => void dialAsRecorded(customer.user_mobile)}
+              onDirections={() => void openMapLinkQuietly(customer.latitude, customer.longitude)}
+            />
+          </View>
+        ) : null}
+
+        {(sellers ?? []).map((entry, index) => {
+          const seller = asRecord(entry.seller);
+          const items = asRecordList(entry.returnOrderItems);
+          const storeName = asText(seller.store_name) ?? '';
+          return (
+            <View
+              key={`${index}-${storeName}`}
+              style={[...card, styles.seller, { borderColor: theme.colors.info }]}
+              testID={`return-seller-${index}`}
+            >
+              <Text style={[styles.title, text]}>
+                {t('seller')}: {storeName}
+              </Text>
+              {sellerContactsShown(items) ? (
+                <ContactButtons
+                  t={t}
+                  theme={theme}
+                  dir={UNMIRRORED}
+                  testPrefix={`return-seller-${index}`}
+                  onCall={() => void dialAsRecorded(seller.mobile)}
+                  onDirections={() => void openMapLinkQuietly(seller.latitude, seller.longitude)}
+                />
+              ) : null}
+              <Text style={[styles.note, text]}>
+                {t('note')}: {t('get_Direction')} {storeName} {t('if_not_delivered')}
+              </Text>
+              {items.length === 0 ? (
+                <Text style={[styles.line, text]}>{t('no_products_available')}</Text>
+              ) : (
+                items.map((item, i) => {
+                  const key = returnItemKey(item, i);
+                  return (
+                    <ReturnItem
+                      key={key}
+                      item={item}
+                      itemKey={key}
+                      theme={theme}
+                      t={t}
+                      confirming={confirming.has(key)}
+                      onConfirm={confirm}
+                    />
+                  );
+                })
+              )}
+            </View>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+}
+
+function ReturnItem(props: {
+  item: WireRecord;
+  itemKey: string;
+  theme: AppTheme;
+  t: (key: string) => string;
+  confirming: boolean;
+  onConfirm: (item: WireRecord, key: string) => void;
+}) {
+  const { item, itemKey, theme, t, confirming, onConfirm } = props;
+  const { colors } = theme;
+  const product = asRecord(item.product);
+  const control = returnItemControl(item.status);
+  const text = { color: colors.text };
+  // A status the rider can do nothing about is shown in the shape of a button, without action.
+  const place = (label: string, background: string) => (
+    <View
+      style={[styles.place, { backgroundColor: background }]}
+      testID={`return-item-${itemKey}-place`}
+    >
+      <Text style={[styles.placeText, { color: colors.buttonText }]}>{label}</Text>
+    </View>
+  );
+  return (
+    <View
+      style={[styles.item, { borderTopColor: colors.borderColor }]}
+      testID={`return-item-${itemKey}`}
+    >
+      <Text style={[styles.productName, text]}>{asText(product.product_name) ?? ''}</Text>
+      <View style={styles.itemRow}>
+        <SafeImage
+          source={{ uri: imageUrl(product.main_img) }}
+          style={styles.picture}
+          testID={`return-item-${itemKey}-image`}
+        />
+        <View style={styles.itemFacts}>
+          <Text style={text}>
+            {t('quantity')}: {asText(product.quantity) ?? ''}
+          </Text>
+          <Text style={text}>
+            {t('variation')}: {asText(product.product_variant_name) ?? ''}
+          </Text>
+          {control === 'confirm' ? (
+            <Button
+              mode="contained"
+              buttonColor={colors.danger}
+              textColor={colors.buttonText}
+              loading={confirming}
+              accessibilityState={{ busy: confirming }}
+              contentStyle={styles.touch}
+              style={styles.control}
+              onPress={() => onConfirm(item, itemKey)}
+              testID={`return-item-${itemKey}-confirm`}
+            >
+              {t('confirm_Return')}
+            </Button>
+          ) : control === 'withRider' ? (
+            place(t('returned_to_you'), colors.warning)
+          ) : control === 'withSeller' ? (
+            place(t('returned_to_Seller'), colors.success)
+          ) : null}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  column: { padding: 12, gap: 12 },
+  card: { borderRadius: 12, padding: 14 },
+  seller: { borderWidth: 1 },
+  title: { fontSize: 16, fontWeight: 'bold' },
+  line: { fontSize: 14, marginTop: 6 },
+  note: { textAlign: 'center', marginVertical: 10 },
+  item: { borderTopWidth: StyleSheet.hairlineWidth, paddingVertical: 10, gap: 8 },
+  productName: { fontWeight: 'bold', fontSize: 15 },
+  itemRow: { flexDirection: 'row', gap: 12 },
+  picture: { width: 120, height: 120, borderRadius: 10 },
+  itemFacts: { flex: 1, gap: 6 },
+  control: { marginTop: 6, alignSelf: 'flex-start' },
+  // At least 48 points to touch, which the kit's 40-point buttons lack.
+  touch: { minHeight: 48 },
+  place: {
+    marginTop: 6,
+    alignSelf: 'flex-start',
+    minHeight: 40,
+    borderRadius: 20,
+    paddingHorizontal: 16,
+    justifyContent: 'center',
+  },
+  placeText: { fontWeight: '600', fontSize: 14 },
+});

@@ -1,0 +1,78 @@
+import { useCallback, useEffect, useState } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import { fetchReturnOrderList } from '../../api/partnerApi';
+import type { WireRecord } from '../../api/wire';
+import type { AppScreenProps } from '../../app/navigationTypes';
+import { logger } from '../../lib/logger';
+import { useMounted } from '../../lib/useMounted';
+import { useAppSelector } from '../../state/hooks';
+import { useAppTheme } from '../../theme/colors';
+import { Loading } from '../common/Loading';
+import { NoData } from '../common/NoData';
+import { ScreenStatusBar } from '../common/ScreenStatusBar';
+import { ReturnOrderCard } from './ReturnOrderCard';
+import { returnOrderKey } from './returnRules';
+
+/** The return orders the server assigns to the rider, whatever day the tile that opened it. */
+export function ReturnOrders({ navigation }: AppScreenProps<'ReturnOrders'>) {
+  const theme = useAppTheme();
+  const token = useAppSelector((s) => s.AuthReducer.token);
+  const isRtl = useAppSelector((s) => s.LanguageReducer.is_rtl) === 1;
+  const [returns, setReturns] = useState<WireRecord[]>([]);
+  const [loading, setLoading] = useState(true);
+  const mounted = useMounted();
+
+  // Once per opening, not on focus: after confirming items in the details the counts stay as
+  // they were until the list is opened again.
+  useEffect(() => {
+    fetchReturnOrderList(token)
+      .then((list) => mounted.current && setReturns(list))
+      .catch((e: unknown) => logger.warn('[RETURNS]', 'return list failed:', String(e)))
+      // A list that cannot be read ends as "No Data"; opening the screen again retries.
+      .finally(() => mounted.current && setLoading(false));
+  }, [mounted, token]);
+
+  const open = useCallback(
+    (item: WireRecord) =>
+      // The details are asked for by the return order's id, not the reference on the card.
+      navigation.navigate('ReturnOrderDetails', { order_id: item.id as number | string }),
+    [navigation],
+  );
+  const renderItem = useCallback<ListRenderItem<WireRecord>>(
+    ({ item, index }) => (
+      <ReturnOrderCard
+        item={item}
+        theme={theme}
+        isRtl={isRtl}
+        onPress={open}
+        testID={`return-card-${returnOrderKey(item, index)}`}
+      />
+    ),
+    [theme, isRtl, open],
+  );
+
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
+      <ScreenStatusBar />
+      {loading ? (
+        <Loading />
+      ) : returns.length === 0 ? (
+        <NoData />
+      ) : (
+        <FlatList
+          data={returns}
+          renderItem={renderItem}
+          keyExtractor={returnOrderKey}
+          contentContainerStyle={styles.list}
+          testID="return-orders-list"
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  list: { paddingBottom: 12 },
+});
