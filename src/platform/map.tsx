@@ -70,7 +70,7 @@ function GoogleMapView({ initialRegion, label, style, testID, children, ref }: M
 const CENTRE = { x: 0.5, y: 0.5 };
 
 function GoogleMarker(props: MapMarkerProps) {
-  const { coordinate, image, size, rotation, label, testID, ref } = props;
+  const { coordinate, image, size, rotation, anchor = CENTRE, label, testID, ref } = props;
   const marker = useRef<MapMarker>(null);
   // Android draws a marker's view into a bitmap; once the picture is in, it need not redraw.
   const [pictureIn, setPictureIn] = useState(false);
@@ -90,7 +90,7 @@ function GoogleMarker(props: MapMarkerProps) {
     />
   );
   const shared = {
-    anchor: CENTRE,
+    anchor,
     rotation,
     // Flat, so the rotation is a compass heading that turns with the map.
     flat: true,

@@ -159,6 +159,8 @@ export type MapMarkerProps = {
   size: number;
   /** Degrees clockwise. */
   rotation?: number;
+  /** The point of the picture placed on the position, in fractions of its size; the centre by default. */
+  anchor?: { x: number; y: number };
   label: string;
   testID?: string;
   ref?: Ref<MapMarkerHandle>;

@@ -104,7 +104,7 @@ function LeafletMapView({ initialRegion, label, style, testID, children, ref }: 
   );
 
   return (
-    <View style={[styles.fill, style]} testID={testID} role="group" aria-label={label}>
+    <View style={[styles.fill, style]} testID={testID} role="region" aria-label={label}>
       <div ref={container} style={containerStyle} />
       {map ? <MapContext.Provider value={map}>{children}</MapContext.Provider> : null}
     </View>
@@ -117,6 +117,8 @@ function useMap(): L.Map {
   return map;
 }
 
+const CENTRE = { x: 0.5, y: 0.5 };
+
 /** The address of a picture: given as one, or one of the app's own, which the bundle serves. */
 function uriOf(image: ImageSourcePropType): string {
   if (typeof image === 'object' && image !== null && 'uri' in image && image.uri) return image.uri;
@@ -124,7 +126,7 @@ function uriOf(image: ImageSourcePropType): string {
 }
 
 function LeafletMarker(props: MapMarkerProps) {
-  const { coordinate, image, size, rotation = 0, label, testID, ref } = props;
+  const { coordinate, image, size, rotation = 0, anchor = CENTRE, label, testID, ref } = props;
   const map = useMap();
   const marker = useRef<L.Marker | null>(null);
   const picture = useRef<HTMLImageElement | null>(null);
@@ -146,7 +148,7 @@ function LeafletMarker(props: MapMarkerProps) {
         html: img,
         className: 'map-marker',
         iconSize: [size, size],
-        iconAnchor: [size / 2, size / 2],
+        iconAnchor: [size * anchor.x, size * anchor.y],
       }),
       interactive: false,
       keyboard: false,
@@ -160,7 +162,7 @@ function LeafletMarker(props: MapMarkerProps) {
     };
     // The picture is made once per marker; position and rotation follow below.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [map, image, size, label, testID]);
+  }, [map, image, size, anchor.x, anchor.y, label, testID]);
 
   useEffect(() => {
     if (picture.current) picture.current.style.transform = `rotate(${rotation}deg)`;

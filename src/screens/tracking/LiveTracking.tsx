@@ -37,6 +37,8 @@ import {
 const BIKE = require('../../assets/image/bike.png');
 const HOME = require('../../assets/image/home.png');
 const MARKER_SIZE = 40;
+// The customer's pin stands on its tip; the bike, which turns, on its centre.
+const PIN_TIP = { x: 0.5, y: 1 };
 const ROUTE_COLOUR = 'red';
 const ROUTE_WIDTH = 6;
 // The bottom inset keeps the route clear of the confirm button.
@@ -203,6 +205,7 @@ export function LiveTracking({ route, navigation }: AppScreenProps<'LiveTracking
                 coordinate={destinationCords}
                 image={HOME}
                 size={MARKER_SIZE}
+                anchor={PIN_TIP}
                 label="Customer"
                 testID="customer-marker"
               />
