@@ -64,11 +64,12 @@ function startSandbox(dbPath) {
 
 /**
  * Exports the web build into `dist`, talking only to the sandbox at `sandboxRoot`. Settings are
- * inlined by the bundler, so the build gets a cache of its own in `cacheDir`.
+ * inlined by the bundler, so the build gets a cache of its own in `cacheDir`. `projectRoot` is
+ * this tree unless another (an older commit, for the benchmark) is given.
  */
-function exportWeb(dist, sandboxRoot, cacheDir) {
+function exportWeb(dist, sandboxRoot, cacheDir, projectRoot = root) {
   execFileSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', dist], {
-    cwd: root,
+    cwd: projectRoot,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: {
       ...process.env,
