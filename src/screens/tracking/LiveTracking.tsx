@@ -64,6 +64,8 @@ export function LiveTracking({ route, navigation }: AppScreenProps<'LiveTracking
   const [otpShown, setOtpShown] = useState(false);
   const [otp, setOtp] = useState('');
   const [delivering, setDelivering] = useState(false);
+  // Set at once on press: two quick presses must not send two deliveries.
+  const deliveryUnderWay = useRef(false);
   const map = useRef<MapViewHandle>(null);
   const riderMarker = useRef<MapMarkerHandle>(null);
   const session = useRef<TrackingSession | null>(null);
@@ -144,7 +146,8 @@ export function LiveTracking({ route, navigation }: AppScreenProps<'LiveTracking
   );
 
   const deliver = async () => {
-    if (delivering) return;
+    if (deliveryUnderWay.current) return;
+    deliveryUnderWay.current = true;
     setOtpShown(false);
     merge({ isLoading: true });
     setDelivering(true);
@@ -165,6 +168,7 @@ export function LiveTracking({ route, navigation }: AppScreenProps<'LiveTracking
         'short',
       );
     }
+    deliveryUnderWay.current = false;
     if (!mounted.current) return;
     setDelivering(false);
     merge({ isLoading: false });
