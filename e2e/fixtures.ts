@@ -1,6 +1,7 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 import { ADMIN_TOKEN_HEADER } from '../scripts/harness.cjs';
+import { RENDER_FAILED } from '../src/lib/logger';
 
 export const appUrl = () => process.env.E2E_APP_URL!;
 export const sandboxUrl = () => process.env.E2E_SANDBOX_URL!;
@@ -21,12 +22,16 @@ export async function admin(path: string, method = 'POST', body?: unknown) {
   return response.json().catch(() => undefined);
 }
 
-// Every test starts from the seed, with no faults, and fails on an uncaught page error.
+// Every test starts from the seed, with no faults, and fails on an uncaught page error or on a
+// screen that failed to draw (the root error boundary catches those, so the page sees no error).
 export const test = base.extend<{ errors: Error[] }>({
   errors: [
     async ({ page }, use) => {
       const errors: Error[] = [];
       page.on('pageerror', (e) => errors.push(e));
+      page.on('console', (message) => {
+        if (message.text().startsWith(RENDER_FAILED)) errors.push(new Error(message.text()));
+      });
       await admin('reset');
       await use(errors);
       expect(errors.map((e) => e.message)).toEqual([]);

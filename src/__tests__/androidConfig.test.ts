@@ -56,6 +56,9 @@ const SETTING_NAMES = [
   'GOOGLE_SERVICES_PLIST',
 ];
 const savedEnv = { ...process.env };
+// Expo's prebuild config and its plugins load and compile hundreds of modules, seconds of work
+// on a quiet machine; the hooks that run them get the time that takes on a busy one.
+const PREBUILD_TIMEOUT_MS = 60_000;
 const clearSettings = () => SETTING_NAMES.forEach((name) => delete process.env[name]);
 afterAll(() => {
   process.env = savedEnv;
@@ -157,7 +160,7 @@ describe('introspected Android manifest', () => {
     });
     manifest = modded._internal?.modResults?.android?.manifest;
     warn.mockRestore();
-  });
+  }, PREBUILD_TIMEOUT_MS);
 
   const permissions = (removed: boolean) =>
     (manifest.manifest['uses-permission'] ?? [])

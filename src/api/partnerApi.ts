@@ -299,7 +299,8 @@ export async function confirmReturnItem(
 export type ProfileUpdate = {
   mobile: string;
   name: string;
-  dob: string | null;
+  /** ISO 8601 UTC text; a value the app could not read goes back as the server sent it. */
+  dob: unknown;
   bank_account_number: string;
   bank_name: string;
   account_name: string;

@@ -6,6 +6,7 @@ import { apiBaseUrlProblem } from '../api/settings';
 import { gate, store } from '../state/appStore';
 import { RestoreGate } from './RestoreGate';
 import { Root } from './Root';
+import { RootErrorBoundary } from './RootErrorBoundary';
 
 export function App() {
   if (apiBaseUrlProblem) return <SettingsProblem>{apiBaseUrlProblem}</SettingsProblem>;
@@ -13,7 +14,9 @@ export function App() {
     <Provider store={store}>
       {/* Nothing is drawn until the saved sign-in, theme and language are back. */}
       <RestoreGate gate={gate}>
-        <Root />
+        <RootErrorBoundary>
+          <Root />
+        </RootErrorBoundary>
       </RestoreGate>
     </Provider>
   );

@@ -7,6 +7,7 @@ import { systemAlert } from '../platform/alert';
 import { useAppSelector } from '../state/hooks';
 import { navigationThemeFor, themeFor } from '../theme/colors';
 import { SettingProvider } from '../theme/SettingProvider';
+import { KIT_SETTINGS } from '../screens/common/Glyph';
 import { RootStack } from './RootStack';
 import { ToastProvider } from './Toast';
 
@@ -15,7 +16,7 @@ export function Root() {
   const navigationTheme = useMemo(() => navigationThemeFor(theme), [theme]);
 
   return (
-    <PaperProvider theme={theme}>
+    <PaperProvider theme={theme} settings={KIT_SETTINGS}>
       <SettingProvider>
         <SafeAreaProvider>
           <NavigationContainer theme={navigationTheme}>

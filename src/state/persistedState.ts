@@ -1,3 +1,4 @@
+import { logger } from '../lib/logger';
 import type { AuthState, LanguageState } from './reducers';
 
 /** Storage as redux-persist drives it; AsyncStorage has this shape. */
@@ -64,11 +65,24 @@ export function createTokenProtectingStorage(
   };
   let secretOnDisk: string | null | undefined;
 
-  async function writeSecret(token: string | null) {
+  async function storeSecret(token: string) {
     if (token === secretOnDisk) return;
-    if (token === null) await secrets.remove(TOKEN_SECRET_NAME);
-    else await secrets.set(TOKEN_SECRET_NAME, token);
+    await secrets.set(TOKEN_SECRET_NAME, token);
     secretOnDisk = token;
+  }
+
+  /**
+   * Deletes the stored token. Called only once the plain value no longer claims it, so a delete
+   * that fails leaves a secret that nothing restores; the next write or start tries again.
+   */
+  async function deleteSecret() {
+    if (secretOnDisk === null) return;
+    try {
+      await secrets.remove(TOKEN_SECRET_NAME);
+      secretOnDisk = null;
+    } catch {
+      logger.warn('[STORE]', 'could not delete the stored token; will retry');
+    }
   }
 
   async function readSecret(): Promise<string | null> {
@@ -81,32 +95,38 @@ export function createTokenProtectingStorage(
     }
   }
 
+  async function restore(raw: string | null): Promise<{ value: string | null; signedIn: boolean }> {
+    const none = { value: null, signedIn: false };
+    if (raw === null) return none;
+    const outer = parseJson(raw);
+    if (!isObject(outer)) return none;
+    const restored: Record<string, unknown> = { ...outer };
+    let signedIn = false;
+    if ('AuthReducer' in outer) {
+      const auth = readAuth(parseJson(outer.AuthReducer));
+      if (!auth) return none;
+      const claimed = auth.isLoggedIn && auth.tokenInSecretStorage;
+      const token = claimed ? await readSecret() : null;
+      const { tokenInSecretStorage: _marker, ...rest } = auth;
+      signedIn = token !== null;
+      restored.AuthReducer = JSON.stringify({ ...rest, token, isLoggedIn: signedIn });
+    }
+    if ('LanguageReducer' in outer) {
+      const language = readLanguage(parseJson(outer.LanguageReducer));
+      if (!language) return none;
+      restored.LanguageReducer = JSON.stringify(language);
+    }
+    return { value: JSON.stringify(restored), signedIn };
+  }
+
   return {
     getItem: (key) =>
       serial(async () => {
-        const raw = await kv.getItem(key);
-        if (raw === null) return null;
-        const outer = parseJson(raw);
-        if (!isObject(outer)) return null;
-        const restored: Record<string, unknown> = { ...outer };
-        if ('AuthReducer' in outer) {
-          const auth = readAuth(parseJson(outer.AuthReducer));
-          if (!auth) return null;
-          const token = auth.tokenInSecretStorage ? await readSecret() : null;
-          const { tokenInSecretStorage: _marker, ...rest } = auth;
-          const signedIn = rest.isLoggedIn && token !== null;
-          restored.AuthReducer = JSON.stringify({
-            ...rest,
-            token: signedIn ? token : null,
-            isLoggedIn: signedIn,
-          });
-        }
-        if ('LanguageReducer' in outer) {
-          const language = readLanguage(parseJson(outer.LanguageReducer));
-          if (!language) return null;
-          restored.LanguageReducer = JSON.stringify(language);
-        }
-        return JSON.stringify(restored);
+        const restored = await restore(await kv.getItem(key));
+        // A token left behind by a sign-out whose delete failed (or by a value that no longer
+        // reads) is deleted now and never restored.
+        if (!restored.signedIn) await deleteSecret();
+        return restored.value;
       }),
 
     setItem: (key, value) =>
@@ -118,15 +138,23 @@ export function createTokenProtectingStorage(
         }
         const auth = parseJson(outer.AuthReducer) as Partial<AuthState> | undefined;
         const token = typeof auth?.token === 'string' ? auth.token : null;
-        await writeSecret(token);
         const stored = { ...auth, token: null, tokenInSecretStorage: token !== null };
-        await kv.setItem(key, JSON.stringify({ ...outer, AuthReducer: JSON.stringify(stored) }));
+        const plain = JSON.stringify({ ...outer, AuthReducer: JSON.stringify(stored) });
+        // The plain value never claims a token that is not stored: on sign-in the secret is
+        // written first, on sign-out the signed-out value first.
+        if (token !== null) {
+          await storeSecret(token);
+          await kv.setItem(key, plain);
+        } else {
+          await kv.setItem(key, plain);
+          await deleteSecret();
+        }
       }),
 
     removeItem: (key) =>
       serial(async () => {
-        await writeSecret(null);
         await kv.removeItem(key);
+        await deleteSecret();
       }),
   };
 }

@@ -3,6 +3,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { Provider } from 'react-redux';
 
+import { KIT_SETTINGS } from '../screens/common/Glyph';
 import { makeStore, type RootState } from '../state/store';
 import { themeFor } from '../theme/colors';
 import { SettingContext, type Settings } from '../theme/SettingProvider';
@@ -25,7 +26,7 @@ export function renderWithProviders(
   function Wrapper({ children }: { children: ReactNode }) {
     return (
       <Provider store={store}>
-        <PaperProvider theme={themeFor(store.getState().AuthReducer.theme)}>
+        <PaperProvider theme={themeFor(store.getState().AuthReducer.theme)} settings={KIT_SETTINGS}>
           <SettingContext.Provider value={settings}>{children}</SettingContext.Provider>
         </PaperProvider>
       </Provider>

@@ -13,12 +13,14 @@ export type ProfileForm = {
   bank_name: string;
   account_name: string;
   ifsc_code: string;
+  /** The server's `dob` when it named no date: sent back as it came until a date is picked. */
+  unreadDob?: unknown;
 };
 
 /** Shown after a save answered without a text of its own; it claims neither success nor failure. */
 export const NO_MESSAGE_TEXT = 'Profile changes sent';
 
-export type TextField = Exclude<keyof ProfileForm, 'dob'>;
+export type TextField = Exclude<keyof ProfileForm, 'dob' | 'unreadDob'>;
 
 export const emptyForm = (now: Date): ProfileForm => ({
   mobile: '',
@@ -99,22 +101,27 @@ export function formatDob(dob: Date | null): string {
 /** The form as the server's record fills it; absent or non-text fields become empty. */
 export function formFromProfile(data: WireRecord, now: Date): ProfileForm {
   const text = (name: TextField) => asText(data[name]) ?? '';
+  const dob = readDob(data.dob, now);
   return {
     mobile: text('mobile'),
     name: text('name'),
-    dob: readDob(data.dob, now),
+    dob,
     bank_account_number: text('bank_account_number'),
     bank_name: text('bank_name'),
     account_name: text('account_name'),
     ifsc_code: text('ifsc_code'),
+    ...(dob === null ? { unreadDob: data.dob } : {}),
   };
 }
 
-/** What saving sends: the form as held, the date in its wire form. */
+/**
+ * What saving sends: the form as held, the date in its wire form. A date the app could not read
+ * goes back as the server sent it, so that saving other fields does not clear it there.
+ */
 export const profileUpdateOf = (form: ProfileForm): ProfileUpdate => ({
   mobile: form.mobile,
   name: form.name,
-  dob: writeDob(form.dob),
+  dob: form.dob === null ? (form.unreadDob ?? null) : writeDob(form.dob),
   bank_account_number: form.bank_account_number,
   bank_name: form.bank_name,
   account_name: form.account_name,

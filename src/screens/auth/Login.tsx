@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, Card, HelperText, TextInput } from 'react-native-paper';
+import { Card } from 'react-native-paper';
 
 import { fetchContactUs, getActiveCountry, type ContactRecord } from '../../api/partnerApi';
 import type { AuthScreenProps } from '../../app/navigationTypes';
 import { useTranslations } from '../../i18n';
+import { useA11yNames } from '../../i18n/a11yNames';
 import { logger } from '../../lib/logger';
 import { permissions } from '../../platform/permissions';
 import { connectMessaging } from '../../platform/pushMessaging';
@@ -12,13 +13,16 @@ import { systemToast } from '../../platform/toast';
 import { login } from '../../state/authThunks';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { useAppTheme } from '../../theme/colors';
+import { AppButton } from '../common/AppButton';
 import { ScreenStatusBar } from '../common/ScreenStatusBar';
+import { TextField } from '../common/TextField';
 import { BrandHeader } from './BrandHeader';
 import { digitsOnly, validateMobile, validatePassword } from './formRules';
 
 export function Login({ navigation }: AuthScreenProps<'Login'>) {
   const theme = useAppTheme();
   const { t } = useTranslations();
+  const a11yName = useA11yNames();
   const dispatch = useAppDispatch();
   const isRtl = useAppSelector((s) => s.LanguageReducer.is_rtl) === 1;
 
@@ -88,16 +92,16 @@ export function Login({ navigation }: AuthScreenProps<'Login'>) {
     }
   }, [activeCountry.validation_no, dispatch, mobile, password, t]);
 
-  const fieldText = {
+  const textSide = {
     textAlign: isRtl ? 'right' : 'left',
     writingDirection: isRtl ? 'rtl' : 'ltr',
   } as const;
-  const icon = (name: string, onPress?: () => void) => (
-    <TextInput.Icon icon={name} onPress={onPress} forceTextInputFocus={!onPress} />
-  );
-  const phoneIcon = icon('phone');
-  const lockIcon = icon('lock');
-  const eyeIcon = icon(passwordShown ? 'eye' : 'eye-off', () => setPasswordShown((v) => !v));
+  const eye = {
+    icon: passwordShown ? 'eye' : 'eye-off',
+    onPress: () => setPasswordShown((v) => !v),
+    accessibilityLabel: a11yName(passwordShown ? 'hide_password' : 'show_password'),
+    testID: 'login-password-eye',
+  } as const;
 
   return (
     <KeyboardAvoidingView
@@ -116,6 +120,7 @@ export function Login({ navigation }: AuthScreenProps<'Login'>) {
         <Card style={[styles.card, { backgroundColor: theme.colors.card }]}>
           <Card.Content style={styles.cardContent}>
             <Text
+              accessibilityRole="header"
               style={[
                 styles.title,
                 { color: theme.colors.title, textAlign: isRtl ? 'right' : 'center' },
@@ -124,50 +129,31 @@ export function Login({ navigation }: AuthScreenProps<'Login'>) {
               {t('delivery_Boy_Login')}
             </Text>
 
-            <View>
-              <TextInput
-                mode="outlined"
-                label={t('mobile')}
-                placeholder={t('enter_your_mobile')}
-                keyboardType="numeric"
-                value={mobile}
-                onChangeText={onMobileChange}
-                error={!!errors.mobile}
-                left={isRtl ? undefined : phoneIcon}
-                right={isRtl ? phoneIcon : undefined}
-                contentStyle={fieldText}
-                testID="login-mobile"
-              />
-              {errors.mobile ? (
-                <HelperText type="error" style={fieldText}>
-                  {errors.mobile}
-                </HelperText>
-              ) : null}
-            </View>
+            <TextField
+              label={t('mobile')}
+              placeholder={t('enter_your_mobile')}
+              keyboardType="numeric"
+              value={mobile}
+              onChangeText={onMobileChange}
+              error={errors.mobile}
+              startIcon={{ icon: 'phone' }}
+              testID="login-mobile"
+            />
 
-            <View>
-              <TextInput
-                mode="outlined"
-                label={t('password')}
-                placeholder={t('enter_your_password')}
-                secureTextEntry={!passwordShown}
-                value={password}
-                onChangeText={onPasswordChange}
-                error={!!errors.password}
-                left={isRtl ? eyeIcon : lockIcon}
-                right={isRtl ? lockIcon : eyeIcon}
-                contentStyle={fieldText}
-                autoCapitalize="none"
-                testID="login-password"
-              />
-              {errors.password ? (
-                <HelperText type="error" style={fieldText}>
-                  {errors.password}
-                </HelperText>
-              ) : null}
-            </View>
+            <TextField
+              label={t('password')}
+              placeholder={t('enter_your_password')}
+              secureTextEntry={!passwordShown}
+              value={password}
+              onChangeText={onPasswordChange}
+              error={errors.password}
+              startIcon={{ icon: 'lock' }}
+              endIcon={eye}
+              autoCapitalize="none"
+              testID="login-password"
+            />
 
-            <Text style={[styles.terms, fieldText, { color: theme.colors.textLight }]}>
+            <Text style={[styles.terms, textSide, { color: theme.colors.textLight }]}>
               {t('by_continuing_you_agree_to_our')}{' '}
               <Text
                 style={[styles.link, { color: theme.colors.primary }]}
@@ -186,35 +172,40 @@ export function Login({ navigation }: AuthScreenProps<'Login'>) {
               </Text>
             </Text>
 
-            <Button
+            <AppButton
               mode="contained"
               icon="login"
+              iconAfter={isRtl}
               onPress={onLogin}
               loading={loading}
               disabled={loading}
-              contentStyle={isRtl ? styles.iconAfter : undefined}
               textColor={theme.colors.buttonText}
               testID="login-submit"
             >
               {t('login')}
-            </Button>
+            </AppButton>
 
+            {/* Narrow margins: both fixed English labels fit side by side on a phone. */}
             <View style={styles.row}>
-              <Button
+              <AppButton
                 mode="outlined"
                 icon="account-multiple-plus"
+                compact
                 style={styles.flex}
                 onPress={() => navigation.navigate('Register')}
+                testID="login-register"
               >
                 Register me
-              </Button>
-              <Button
+              </AppButton>
+              <AppButton
                 mode="outlined"
+                compact
                 style={styles.flex}
                 onPress={() => navigation.navigate('ForgetPassword')}
+                testID="login-forget"
               >
                 Forget Password
-              </Button>
+              </AppButton>
             </View>
           </Card.Content>
         </Card>
@@ -231,6 +222,5 @@ const styles = StyleSheet.create({
   title: { fontSize: 20, fontWeight: '700' },
   terms: { fontSize: 13, lineHeight: 20 },
   link: { textDecorationLine: 'underline' },
-  iconAfter: { flexDirection: 'row-reverse' },
   row: { flexDirection: 'row', gap: 10 },
 });

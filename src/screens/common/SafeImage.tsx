@@ -30,17 +30,23 @@ export function SafeImage({
   resizeMode = 'cover',
   ...rest
 }: Props) {
-  const uri = source && typeof source === 'object' ? source.uri : undefined;
-  // The failure belongs to one address: a new address gets a fresh try.
-  const [failedUri, setFailedUri] = useState<unknown>(null);
-  const failed = failedUri !== null && failedUri === (uri ?? source);
+  // What a failure is noted against: the address, or the app's own picture.
+  const address = source && typeof source === 'object' ? source.uri : source;
+  const [failed, setFailed] = useState(false);
+  // Every change of address clears the note, so an address that failed once is tried again when
+  // it comes back.
+  const [addressSeen, setAddressSeen] = useState(address);
+  if (!Object.is(addressSeen, address)) {
+    setAddressSeen(address);
+    setFailed(false);
+  }
   return (
     <Image
       {...rest}
       resizeMode={resizeMode}
       source={pickImageSource(source, failed, fallbackSource)}
       onError={(event) => {
-        setFailedUri(uri ?? source);
+        setFailed(true);
         onError?.(event.nativeEvent?.error ?? event);
       }}
     />

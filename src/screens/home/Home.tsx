@@ -67,8 +67,9 @@ export function Home({ navigation }: TabScreenProps<'Home'>) {
 
   const mounted = useMounted();
 
-  // A ref, not state: a second tap in the same frame must already see the first one.
-  const dutyPending = useRef(false);
+  // The change under way, if any. A ref, not state: a second tap in the same frame must already
+  // see the first one.
+  const dutyPending = useRef<object | null>(null);
 
   // A load runs on mount and on every focus change, gaining and losing alike, so leaving for an
   // order and coming back shows fresh counters. Its first step happens while rendering: the
@@ -82,6 +83,9 @@ export function Home({ navigation }: TabScreenProps<'Home'>) {
 
   // The requests of that load, all at once; answers are applied as they come, in any order.
   useEffect(() => {
+    // The reload shows the duty state as the server has it, so a change that is still waiting
+    // (perhaps for an answer that never comes) no longer holds the switch.
+    dutyPending.current = null;
     fetchProfile(token)
       .then(({ inactive: isInactive, profile }) => {
         if (!mounted.current) return;
@@ -108,17 +112,21 @@ export function Home({ navigation }: TabScreenProps<'Home'>) {
   const onToggleStatus = useCallback(() => {
     // One change at a time: a second answer would otherwise flip the switch back.
     if (dutyPending.current) return;
-    dutyPending.current = true;
+    const change = {};
+    dutyPending.current = change;
     // The server is told the state on screen; it answers with the change applied or refused.
     updateActiveStatus(token, onDuty)
       .then(({ ok, message }) => {
         if (!mounted.current) return;
-        if (ok) setOnDuty((on) => !on);
+        // A reload since the tap already shows the state the server holds; flipping that again
+        // would show the opposite of it.
+        if (ok && dutyPending.current === change) setOnDuty((on) => !on);
         systemToast.show(message || (ok ? DUTY_CHANGED : DUTY_REFUSED), 'short');
       })
       .catch(ignore)
       .finally(() => {
-        dutyPending.current = false;
+        // A change let go by a reload must not release one made after it.
+        if (dutyPending.current === change) dutyPending.current = null;
       });
   }, [mounted, token, onDuty]);
 

@@ -83,11 +83,12 @@ export function OrderDetails({ route, navigation }: AppScreenProps<'OrderDetails
     withCurrency(asText(amount) ?? '', deliverySettings, countrySettings);
   const status = statusOf(order);
 
-  /** After an action: the server's text, and on success the order as it is now. */
+  /** After an action: the server's text at once, then on success the order as it is now. */
   const finishAction = async (result: ActionResult, fallback: { ok: string; failed: string }) => {
+    // A slow or hanging reload must not keep the rider from learning what the server said.
+    systemToast.show(result.message || (result.ok ? fallback.ok : fallback.failed), 'short');
     if (result.ok) await load();
     else setBusy(false);
-    systemToast.show(result.message || (result.ok ? fallback.ok : fallback.failed), 'short');
   };
 
   const confirmPickup = () =>

@@ -39,16 +39,22 @@ export function Orders() {
   // The list was emptied and the spinner shown by whatever changed the selection. This effect
   // comes first so that, on opening, the list's request goes out before the strip's.
   useEffect(() => {
+    // Only the answer for the chip still selected is shown: a list under a chip it does not
+    // belong to would contradict the filter. A newer selection, or leaving, ends this one.
+    let current = true;
     fetchOrderList(token, { orderStatus: selection })
       .then((list) => {
-        if (mounted.current) setOrders(list);
+        if (current) setOrders(list);
       })
       .catch((e: unknown) => logger.warn('[ORDERS]', 'order list failed:', String(e)))
       // A failed load leaves the list empty, so the rider sees "No Data" instead of a spinner
       // that would only stop after choosing another chip.
-      .finally(() => mounted.current && setLoading(false));
+      .finally(() => current && setLoading(false));
+    return () => {
+      current = false;
+    };
     // Only a new selection reloads; regaining focus does not.
-  }, [mounted, selection, token]);
+  }, [selection, token]);
 
   useEffect(() => {
     fetchOrderStatusList(token)

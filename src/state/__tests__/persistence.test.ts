@@ -5,6 +5,7 @@ import {
   type KeyValueStorage,
   type SecretStorage,
 } from '../persistedState';
+import { expectConsole } from '../../test/console';
 import { makePersistedStore, PERSIST_KEY, RESTORE_TIMEOUT_MS } from '../store';
 
 function memoryKv(initial: Record<string, string> = {}) {
@@ -90,6 +91,39 @@ describe('persisted state', () => {
     });
   });
 
+  it('stays signed out when deleting the token fails, and deletes it at a later start', async () => {
+    const { kv, items } = memoryKv();
+    const { secrets, items: secretItems } = memorySecrets();
+    let deleteWorks = false;
+    const flaky: SecretStorage = {
+      ...secrets,
+      remove: (k) => (deleteWorks ? secrets.remove(k) : Promise.reject(new Error('keystore busy'))),
+    };
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const first = await boot(kv, flaky);
+    first.store.dispatch(loginSucceeded('tok-OLD'));
+    await settle(first.persistor);
+    first.store.dispatch(logout());
+    await settle(first.persistor);
+    expect(JSON.parse(JSON.parse(items.get(PERSIST_KEY)!).AuthReducer)).toMatchObject({
+      isLoggedIn: false,
+      tokenInSecretStorage: false,
+    });
+    expect(secretItems.get(TOKEN_SECRET_NAME)).toBe('tok-OLD');
+
+    // Still failing at the next start: signed out all the same, the old token not taken back.
+    const second = await boot(kv, flaky);
+    expect(second.store.getState().AuthReducer).toMatchObject({ token: null, isLoggedIn: false });
+    expect(secretItems.get(TOKEN_SECRET_NAME)).toBe('tok-OLD');
+
+    deleteWorks = true;
+    const third = await boot(kv, flaky);
+    expect(third.store.getState().AuthReducer.isLoggedIn).toBe(false);
+    expect(secretItems.has(TOKEN_SECRET_NAME)).toBe(false);
+    expect(warn.mock.calls.flat().join(' ')).not.toContain('tok-OLD');
+    warn.mockRestore();
+  });
+
   const signedIn = (auth: object, language: object = { language: 'hi', is_rtl: 0 }) =>
     JSON.stringify({
       AuthReducer: JSON.stringify(auth),
@@ -113,14 +147,30 @@ describe('persisted state', () => {
     expect(store.getState().LanguageReducer).toEqual({ language: 'en', is_rtl: 0 });
   });
 
+  it.each([
+    ['a signed-out value', signedIn({ token: null, isLoggedIn: false, theme: 'light' })],
+    ['no saved value at all', null],
+    ['a value that does not read back', '{"AuthReducer": nope'],
+  ])('deletes a stored token found beside %s, and does not restore it', async (_case, raw) => {
+    const { kv } = memoryKv(raw === null ? {} : { [PERSIST_KEY]: raw });
+    const { secrets, items } = memorySecrets({ [TOKEN_SECRET_NAME]: 'tok-LEFT-BEHIND' });
+    const { store } = await boot(kv, secrets);
+    expect(store.getState().AuthReducer).toMatchObject({ token: null, isLoggedIn: false });
+    expect(items.has(TOKEN_SECRET_NAME)).toBe(false);
+  });
+
   it('starts with defaults when the storage cannot be read at all', async () => {
     const kv: KeyValueStorage = {
       getItem: () => Promise.reject(new Error('disk gone')),
       setItem: async () => undefined,
       removeItem: async () => undefined,
     };
-    const { store } = await boot(kv, memorySecrets().secrets);
+    const held = expectConsole('warn', '[STORE] saved state not read;');
+    const { store, persistor } = await boot(kv, memorySecrets().secrets);
     expect(store.getState().AuthReducer.isLoggedIn).toBe(false);
+    // The defaults are not written over what could not be read.
+    await settle(persistor);
+    expect(held.lines).toHaveLength(1);
   });
 
   it('signs out, keeping theme and language, when the saved token cannot be read back', async () => {
@@ -191,6 +241,7 @@ describe('a slow or failing start', () => {
 
   it('opens at the deadline, writes nothing until the saved state is read, then restores it', async () => {
     jest.useFakeTimers();
+    expectConsole('warn', `[STORE] saved state not back after ${RESTORE_TIMEOUT_MS} ms;`);
     const { kv, secrets } = saved();
     const before = kv.items.get(PERSIST_KEY);
     const answersLate: KeyValueStorage = {
@@ -227,6 +278,7 @@ describe('a slow or failing start', () => {
 
   it('keeps a sign-in made before a late restore arrives', async () => {
     jest.useFakeTimers();
+    expectConsole('warn', `[STORE] saved state not back after ${RESTORE_TIMEOUT_MS} ms;`);
     const { kv, secrets } = saved();
     const answersLate: KeyValueStorage = {
       ...kv.kv,
@@ -249,6 +301,7 @@ describe('a slow or failing start', () => {
 
   it('opens with defaults when the storage never answers', async () => {
     jest.useFakeTimers();
+    expectConsole('warn', `[STORE] saved state not back after ${RESTORE_TIMEOUT_MS} ms;`);
     const silent: KeyValueStorage = {
       getItem: () => new Promise(() => undefined),
       setItem: async () => undefined,
@@ -276,6 +329,7 @@ describe('a slow or failing start', () => {
       getItem: (key) =>
         reads++ === 0 ? Promise.reject(new Error('storage busy')) : kv.kv.getItem(key),
     };
+    expectConsole('warn', '[STORE] saved state not read;');
     const first = await boot(failsOnce, secrets.secrets);
     expect(first.store.getState().AuthReducer.isLoggedIn).toBe(false);
     first.store.dispatch(toggleTheme());

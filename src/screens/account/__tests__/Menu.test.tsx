@@ -9,6 +9,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Linking, Text, ToastAndroid, type AlertButton } from 'react-native';
 
 import { STORE_PACKAGE_ID, STORE_WEB_URL } from '../../../api/settings';
+import { expectConsole } from '../../../test/console';
 import { fakePartnerServer } from '../../../test/fakeServer';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import type { DeliverySettings } from '../../../theme/currency';
@@ -120,6 +121,7 @@ describe('Menu name', () => {
       { body: { status: 200 } },
     ];
     const server = fakePartnerServer({ fetchProfile: () => replies.shift() ?? profile('Later') });
+    expectConsole('log', '[MENU] profile not loaded: RequestError: offline');
     await renderMenu();
     expect(await screen.findByTestId('menu-name')).toHaveTextContent('Ravi Kumar');
     expect(server.callsTo('fetchProfile')[0].init.headers).toMatchObject({
@@ -188,6 +190,8 @@ describe('Menu logout and deletion', () => {
     ['unreadable', { raw: '<html>' }, true, undefined],
     ['not answered', new Error('offline'), true, undefined],
   ])('a deletion %s', async (_, reply, signedIn, message) => {
+    // A request without a readable answer is only logged.
+    if (!('body' in reply)) expectConsole('log', '[MENU] account deletion got no answer:');
     const server = fakePartnerServer({
       fetchProfile: () => profile('Asha'),
       deleteAccount: () => reply,
@@ -224,17 +228,23 @@ describe('Menu logout and deletion', () => {
 describe('Menu rating', () => {
   const market = `market://details?id=${STORE_PACKAGE_ID}`;
   const web = `${STORE_WEB_URL}?id=${STORE_PACKAGE_ID}`;
-  it.each<[string, boolean, boolean, string, boolean]>([
+  it.each<[string, boolean | Error, boolean, string, boolean]>([
     ['the store app', true, true, market, false],
     ['no store app', false, true, web, false],
+    ['a store app check that fails', new Error('no queries'), true, web, false],
     ['nothing able to open it', false, false, web, true],
   ])('rating with %s', async (_, canOpen, opens, url, failed) => {
     fakePartnerServer({});
-    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(canOpen);
+    jest
+      .spyOn(Linking, 'canOpenURL')
+      .mockImplementation(async () =>
+        canOpen instanceof Error ? Promise.reject(canOpen) : canOpen,
+      );
     const open = jest
       .spyOn(Linking, 'openURL')
       .mockClear()
       .mockImplementation(async () => (opens ? true : Promise.reject(new Error('no'))));
+    if (failed) expectConsole('log', '[MENU] store not opened:');
     await renderMenu();
     fireEvent.press(screen.getByTestId('menu-entry-rate_Us'));
     await waitFor(() => expect(open).toHaveBeenCalled());

@@ -4,6 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text, ToastAndroid } from 'react-native';
 
 import type { AppStackParamList } from '../../../app/navigationTypes';
+import { expectConsole } from '../../../test/console';
 import { fakePartnerServer } from '../../../test/fakeServer';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { Profile } from '../Profile';
@@ -75,7 +76,6 @@ const openPicker = async () => {
 let toast: jest.SpyInstance;
 beforeEach(() => {
   toast = jest.spyOn(ToastAndroid, 'show').mockImplementation(() => undefined);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -139,6 +139,24 @@ describe('Profile', () => {
     });
   });
 
+  it('sends an unreadable date back as it came, unless the rider picks one', async () => {
+    const { sent } = renderProfile({
+      profile: () => ({ body: { data: { ...RECORD, dob: '15/08/1994' } } }),
+    });
+    await loaded();
+    expect(value('profile-dob')).toBe('');
+    await pressSave();
+    await waitFor(() => expect(sent()).toHaveLength(1));
+    expect(sent()[0].dob).toBe('15/08/1994');
+
+    await openPicker();
+    fireEvent.press(screen.getByTestId('date-picker-confirm'));
+    await waitFor(() => expect(screen.queryByTestId('date-picker')).toBeNull());
+    await pressSave();
+    await waitFor(() => expect(sent()).toHaveLength(2));
+    expect(sent()[1].dob).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);
+  });
+
   it('cancelling the picker keeps the date', async () => {
     renderProfile();
     await loaded();
@@ -172,6 +190,7 @@ describe('Profile', () => {
     ['an empty message', NO_MESSAGE_TEXT, { body: { status: 200, message: '' } }],
     ['no answer', undefined, new Error('Network request failed')],
   ])('after %s the toast is %p', async (_, shown, reply) => {
+    if (reply instanceof Error) expectConsole('log', '[PROFILE] save got no answer:');
     const { sent } = renderProfile({ update: () => reply });
     await loaded();
     await pressSave();
@@ -215,6 +234,7 @@ describe('Profile', () => {
     ['an answer without data', { body: { status: 200, result: 'true' } }],
     ['a failed request', new Error('Network request failed')],
   ])('%s leaves the form as it was', async (_, reply) => {
+    if (reply instanceof Error) expectConsole('log', '[PROFILE] profile not loaded:');
     let first = true;
     const { navigation, loads } = renderProfile({
       profile: () => {

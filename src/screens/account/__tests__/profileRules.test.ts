@@ -243,9 +243,15 @@ describe('the profile form', () => {
     });
   });
 
-  it('an unreadable dob holds no date and is sent as null', () => {
-    const form = formFromProfile({ dob: '15/08/1994' }, NOW);
-    expect(form.dob).toBeNull();
-    expect(profileUpdateOf(form).dob).toBeNull();
-  });
+  it.each(['15/08/1994', '1994-02-30', 19940815])(
+    'an unreadable dob %p holds no date and goes back as the server sent it',
+    (dob) => {
+      const form = formFromProfile({ dob }, NOW);
+      expect(form.dob).toBeNull();
+      expect(profileUpdateOf(form).dob).toBe(dob);
+      // A date the rider picks replaces it.
+      const picked = new Date('1994-08-14T18:30:00.000Z');
+      expect(profileUpdateOf({ ...form, dob: picked }).dob).toBe('1994-08-14T18:30:00.000Z');
+    },
+  );
 });

@@ -120,5 +120,9 @@ describe('Login', () => {
       textAlign: 'right',
       writingDirection: 'rtl',
     });
+    // The eye is named in the rider's language and says what a press will do.
+    fireEvent.press(screen.getByRole('button', { name: 'إظهار كلمة المرور' }));
+    expect(screen.getByTestId('login-password')).toHaveProp('secureTextEntry', false);
+    expect(screen.getByRole('button', { name: 'إخفاء كلمة المرور' })).toBeTruthy();
   });
 });

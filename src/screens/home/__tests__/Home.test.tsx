@@ -364,4 +364,44 @@ describe('Home duty switch', () => {
     ]);
     expect(toast).toHaveBeenLastCalledWith('off', ToastAndroid.SHORT);
   });
+
+  it('a change that never gets an answer is let go when the tab loses and regains focus', async () => {
+    const fake = server({ updateActiveStatus: () => new Promise<Reply>(() => undefined) });
+    renderHome();
+    await loaded();
+    tapSwitch();
+    tapSwitch();
+    expect(fake.callsTo('updateActiveStatus')).toHaveLength(1);
+
+    fireEvent.press(screen.getByTestId('tab-Menu'));
+    fireEvent.press(screen.getByText('Home'));
+    await waitFor(() => expect(fake.callsTo('fetchProfile')).toHaveLength(3));
+    await act(async () => undefined);
+    tapSwitch();
+    expect(fake.callsTo('updateActiveStatus')).toHaveLength(2);
+  });
+
+  it('a late answer to a change let go by a reload does not flip the reloaded state', async () => {
+    const answer = deferred();
+    let aStatus = 0;
+    const fake = server({
+      fetchProfile: () => ({
+        body: { ...activeProfile, data: { ...activeProfile.data, a_status: aStatus } },
+      }),
+      updateActiveStatus: () => answer.promise,
+    });
+    renderHome();
+    await loaded();
+    tapSwitch();
+    // The server applies the change; the reload after a focus change shows it.
+    aStatus = 1;
+    fireEvent.press(screen.getByTestId('tab-Menu'));
+    fireEvent.press(screen.getByText('Home'));
+    await waitFor(() => expect(fake.callsTo('fetchProfile')).toHaveLength(3));
+    await waitFor(() => expect(switchOn()).toBe(true));
+
+    await act(async () => answer.resolve({ body: { status: 200, message: 'On duty' } }));
+    expect(switchOn()).toBe(true);
+    expect(toast).toHaveBeenCalledWith('On duty', ToastAndroid.SHORT);
+  });
 });

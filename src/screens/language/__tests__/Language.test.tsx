@@ -9,6 +9,7 @@ import { Text } from 'react-native';
 
 import { useTranslations } from '../../../i18n';
 import { useAppSelector } from '../../../state/hooks';
+import { expectConsole } from '../../../test/console';
 import { fakePartnerServer } from '../../../test/fakeServer';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { Language } from '../Language';
@@ -30,8 +31,14 @@ const LIST = [
   { id: 3, language: 'Français', lang_short: 'fr', is_rtl: '1' },
 ];
 
-// The list draws its cells, and a radio animates its check, on timers: let them run inside act.
-const settle = () => act(() => new Promise<void>((done) => setTimeout(done, 400)));
+// The list draws its cells, and a radio animates its check, on timers: fake ones, run inside act,
+// so that none fires after the test has looked.
+const settle = () => act(() => jest.advanceTimersByTimeAsync(400));
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
 
 async function renderLanguage(language = 'en') {
   const rendered = renderWithProviders(
@@ -60,6 +67,7 @@ describe('Language', () => {
     ['en', 'Language rtl=0', { language: 'en', is_rtl: 0 }],
   ])('choosing %s switches the app at once to %p', async (code, shown, stored) => {
     fakePartnerServer({ fetchLanguageList: () => ({ body: { status: 200, data: LIST } }) });
+    expectConsole('log', '[LANGUAGE] [');
     const { store } = await renderLanguage();
     expect(screen.getByText('Français')).toBeTruthy();
     fireEvent.press(screen.getByTestId(`language-${code}`));
@@ -74,6 +82,7 @@ describe('Language', () => {
 
   it('checks no row when the current language is not offered', async () => {
     fakePartnerServer({ fetchLanguageList: () => ({ body: { data: LIST } }) });
+    expectConsole('log', '[LANGUAGE] [');
     await renderLanguage('de');
     for (const { lang_short } of LIST) expect(radio(lang_short)).not.toBeChecked();
   });
@@ -88,6 +97,8 @@ describe('Language', () => {
     const server = fakePartnerServer({
       fetchLanguageList: () => replies.shift() ?? new Error('x'),
     });
+    const lists = expectConsole('log', '[LANGUAGE] [');
+    const failures = expectConsole('log', '[LANGUAGE] list not loaded:');
     await renderLanguage();
     expect(server.callsTo('fetchLanguageList')[0].init).toMatchObject({ method: 'POST' });
     expect(screen.queryByText('العربية')).toBeNull();
@@ -101,5 +112,6 @@ describe('Language', () => {
     await act(async () => navigation.goBack());
     await waitFor(() => expect(server.callsTo('fetchLanguageList')).toHaveLength(5));
     expect(screen.getByText('Français')).toBeTruthy();
+    expect([lists.lines.length, failures.lines.length]).toEqual([3, 2]);
   });
 });

@@ -4,6 +4,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { AppStackParamList } from '../../../app/navigationTypes';
+import { expectConsole } from '../../../test/console';
 import { fakePartnerServer } from '../../../test/fakeServer';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { AllOrders } from '../AllOrders';
@@ -60,10 +61,9 @@ describe('AllOrders', () => {
     ['an empty list', () => ({ status: 200, data: [] })],
     ['a failed request', () => new Error('Network request failed')],
   ])('shows No Data under the title for %s', async (_, reply) => {
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    if (reply() instanceof Error) expectConsole('warn', '[ALL_ORDERS] order list failed:');
     renderAllOrders(reply);
     expect(await screen.findByText('No Data available')).toBeTruthy();
     expect(screen.getByText(PARAMS.title)).toBeTruthy();
-    jest.restoreAllMocks();
   });
 });

@@ -4,6 +4,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { createRef } from 'react';
 import { Alert, Linking, PermissionsAndroid, ToastAndroid } from 'react-native';
 
+import { MAPS_WEB_URL } from '../../../api/settings';
 import type { AppStackParamList } from '../../../app/navigationTypes';
 import { fakePartnerServer } from '../../../test/fakeServer';
 import { renderWithProviders } from '../../../test/renderWithProviders';
@@ -52,12 +53,28 @@ const details = (status: number, extra: object = {}) => ({
   },
   orderProducts,
   sellersWithProducts: {
-    x: { seller_details: { store_name: 'Hub X', mobile: '1' }, products: [] },
+    x: {
+      seller_details: {
+        store_name: 'Hub X',
+        mobile: '+91 11111-00000',
+        latitude: 1.5,
+        longitude: 2,
+      },
+      products: [],
+    },
     '12': {
-      seller_details: { store_name: 'Store 12', mobile: '2' },
+      seller_details: {
+        store_name: 'Store 12',
+        mobile: '0222',
+        latitude: '12.97',
+        longitude: '77.59',
+      },
       products: [product({ price: 100, discounted_price: 120 })],
     },
-    '3': { seller_details: { store_name: 'Store 3', mobile: '3' }, products: orderProducts },
+    '3': {
+      seller_details: { store_name: 'Store 3', mobile: '333', latitude: 19.07, longitude: '72.87' },
+      products: orderProducts,
+    },
   },
   deliveryBoyCommission: 25,
   ...extra,
@@ -209,6 +226,110 @@ describe('OrderDetails', () => {
       ),
     );
   });
+
+  it.each([
+    [1, true],
+    ['1', true],
+    [0, false],
+    [undefined, false],
+  ])('shows the earnings card for the earnings flag %p: %p', async (flag, shown) => {
+    fakePartnerServer({ fetchOrderDetails: () => ({ body: details(4) }) });
+    renderDetails(settings({ delivery_boy_show_earning_in_app: flag }));
+    await screen.findByTestId('order-details');
+    expect(screen.queryByTestId('order-earning') !== null).toBe(shown);
+  });
+});
+
+describe('OrderDetails contacts', () => {
+  // The link module's mocks are shared by every test: count each test's calls alone.
+  beforeEach(() => jest.clearAllMocks());
+  const mapLink = (latitude: string | number, longitude: string | number) =>
+    `${MAPS_WEB_URL}?q=${latitude},${longitude}`;
+
+  it.each([
+    ['customer-directions', mapLink('18.52', 73.85)],
+    ['seller-3-directions', mapLink(19.07, '72.87')],
+    ['seller-12-directions', mapLink('12.97', '77.59')],
+    ['seller-x-directions', mapLink(1.5, 2)],
+    ['customer-call', 'tel:+919876543210'],
+    ['seller-3-call', 'tel:333'],
+    ['seller-12-call', 'tel:0222'],
+    ['seller-x-call', 'tel:+911111100000'],
+  ])('%s opens %s', async (button, url) => {
+    fakePartnerServer({ fetchOrderDetails: () => ({ body: details(4) }) });
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    renderDetails();
+    fireEvent.press(await screen.findByTestId(button));
+    await waitFor(() => expect(open).toHaveBeenCalledTimes(1));
+    expect(open).toHaveBeenCalledWith(url);
+  });
+});
+
+describe('OrderDetails pickup and delivery answers', () => {
+  /** Starts the action on a loaded order: pickup after its confirmation, delivery without a code. */
+  const actions = {
+    pickup: {
+      status: 4,
+      endpoint: 'pickupOrder',
+      button: 'pickup-button',
+      async start() {
+        const alert = jest.spyOn(Alert, 'alert');
+        fireEvent.press(await screen.findByTestId('pickup-button'));
+        // Not awaited: the handler runs on until the reload has answered.
+        await act(async () => void alert.mock.calls[0][2]![1].onPress!());
+      },
+    },
+    delivery: {
+      status: 5,
+      endpoint: 'placeOrderDelivery',
+      button: 'deliver-button',
+      async start() {
+        const button = await screen.findByTestId('deliver-button');
+        await act(async () => fireEvent.press(button));
+      },
+    },
+  };
+  const both = Object.keys(actions) as (keyof typeof actions)[];
+
+  it.each(both)(
+    '%s: the answer is toasted at once, while the reload is still pending',
+    async (name) => {
+      const action = actions[name];
+      let loads = 0;
+      const server = fakePartnerServer({
+        // The reload after the action never answers.
+        fetchOrderDetails: () =>
+          loads++ === 0 ? { body: details(action.status) } : new Promise(() => undefined),
+        [action.endpoint]: () => ({ body: { status: 200, message: 'Done by the server' } }),
+      });
+      renderDetails(settings({ order_delivery_verification: '0' }));
+      await action.start();
+      await waitFor(() =>
+        expect(toast).toHaveBeenCalledWith('Done by the server', ToastAndroid.SHORT),
+      );
+      expect(server.callsTo('fetchOrderDetails')).toHaveLength(2);
+      expect(screen.getByTestId('loading-spinner')).toBeTruthy();
+    },
+  );
+
+  it.each(both)(
+    '%s: a request without an answer ends the spinner and shows nothing',
+    async (name) => {
+      const action = actions[name];
+      const server = fakePartnerServer({
+        fetchOrderDetails: () => ({ body: details(action.status) }),
+        [action.endpoint]: () => new Error('Network request failed'),
+      });
+      renderDetails(settings({ order_delivery_verification: '0' }));
+      await action.start();
+      await waitFor(() => expect(server.callsTo(action.endpoint)).toHaveLength(1));
+      expect(await screen.findByTestId(action.button)).toBeTruthy();
+      expect(screen.queryByTestId('loading-spinner')).toBeNull();
+      expect(server.callsTo('fetchOrderDetails')).toHaveLength(1);
+      expect(toast).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe("the customer's Get Direction", () => {

@@ -1,7 +1,8 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { expectConsole } from '../../../test/console';
 import { fakePartnerServer } from '../../../test/fakeServer';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { Orders } from '../Orders';
@@ -46,8 +47,6 @@ function renderOrders({
 }
 
 describe('Orders tab', () => {
-  // Failed loads are written to the development log.
-  beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
   afterEach(() => jest.restoreAllMocks());
 
   it('shows the spinner, then the cards of a first request for the number 0', async () => {
@@ -97,11 +96,44 @@ describe('Orders tab', () => {
     }
   });
 
+  it('keeps the orders of the chip chosen last when answers arrive in reverse order', async () => {
+    const answers: ((r: Reply) => void)[] = [];
+    const { sent } = renderOrders({ listReply: () => new Promise<Reply>((r) => answers.push(r)) });
+    await waitFor(() => expect(answers).toHaveLength(1));
+    await act(async () => answers[0]({ body: { data: [order(11)] } }));
+    fireEvent.press(await screen.findByTestId('status-chip-2'));
+    fireEvent.press(screen.getByTestId('status-chip-5'));
+    await waitFor(() =>
+      expect(sent()).toEqual([{ orderStatus: 0 }, { orderStatus: 2 }, { orderStatus: '5' }]),
+    );
+
+    await act(async () => answers[2]({ body: { data: [order(50)] } }));
+    await act(async () => answers[1]({ body: { data: [order(20)] } }));
+    expect(screen.getByTestId('order-card-50')).toBeTruthy();
+    expect(screen.queryByTestId('order-card-20')).toBeNull();
+    expect(screen.getByTestId('status-chip-5')).toBeSelected();
+    expect(screen.queryByTestId('loading-spinner')).toBeNull();
+  });
+
+  it('keeps the spinner of the chip chosen last when an earlier chip answers first', async () => {
+    const answers: ((r: Reply) => void)[] = [];
+    renderOrders({ listReply: () => new Promise<Reply>((r) => answers.push(r)) });
+    await waitFor(() => expect(answers).toHaveLength(1));
+    await act(async () => answers[0]({ body: { data: [order(11)] } }));
+    fireEvent.press(await screen.findByTestId('status-chip-2'));
+    fireEvent.press(screen.getByTestId('status-chip-5'));
+    await waitFor(() => expect(answers).toHaveLength(3));
+    await act(async () => answers[1]({ body: { data: [order(20)] } }));
+    expect(screen.getByTestId('loading-spinner')).toBeTruthy();
+    expect(screen.queryByTestId('order-card-20')).toBeNull();
+  });
+
   it.each<[string, Reply]>([
     ['an HTTP error', { status: 500, body: { message: 'down' } }],
     ['no data list', { body: { status: 200, data: 'none' } }],
     ['no connection', new Error('Network request failed')],
   ])('shows no strip after %s, and still lists the orders', async (_, statusReply) => {
+    if (statusReply instanceof Error) expectConsole('warn', '[ORDERS] status list failed:');
     const { server, sent } = renderOrders({ statusReply });
     expect(await screen.findByTestId('order-card-11')).toBeTruthy();
     await waitFor(() => expect(server.callsTo('fetchOrderStatusList')).toHaveLength(1));
@@ -115,6 +147,7 @@ describe('Orders tab', () => {
     ['an answer without data', { body: { status: 200 } }],
     ['a failed request', new Error('Network request failed')],
   ])('shows No Data for %s', async (_, reply) => {
+    if (reply instanceof Error) expectConsole('warn', '[ORDERS] order list failed:');
     renderOrders({ listReply: () => reply });
     expect(await screen.findByText('No Data available')).toBeTruthy();
     expect(screen.queryByTestId('loading-spinner')).toBeNull();

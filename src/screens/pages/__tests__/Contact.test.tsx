@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Linking, StyleSheet, ToastAndroid } from 'react-native';
 
+import { expectConsole } from '../../../test/console';
 import { fakePartnerServer } from '../../../test/fakeServer';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { Contact } from '../Contact';
@@ -17,7 +18,9 @@ const record = (over: object = {}) => ({
   },
 });
 
-async function renderContact(theme = 'dark', is_rtl = 0) {
+/** Renders the page; it writes the record it loaded, or why it has none, to the log. */
+async function renderContact(theme = 'dark', is_rtl = 0, loads = true) {
+  expectConsole('log', loads ? '[CONTACT] {' : '[CONTACT] not loaded:');
   renderWithProviders(<Contact />, {
     preloadedState: {
       AuthReducer: { token: 't', isLoggedIn: true, theme },
@@ -63,7 +66,7 @@ describe('Contact', () => {
 
   it('opens nothing before the record has arrived', async () => {
     fakePartnerServer({ fetchContactUs: () => new Error('offline') });
-    await renderContact();
+    await renderContact('dark', 0, false);
     fireEvent.press(screen.getByTestId('contact-phone'));
     fireEvent.press(screen.getByTestId('contact-email'));
     await act(async () => undefined);
