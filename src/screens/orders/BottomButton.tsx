@@ -1,11 +1,13 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { Button } from 'react-native-paper';
+
+import { AppButton } from '../common/AppButton';
+import type { MaterialName } from '../common/Glyph';
 
 /** A full-width action floating at the screen's bottom edge, with rounded upper corners. */
 export function BottomButton(props: {
   color: string;
-  icon?: string;
+  icon?: MaterialName;
   onPress: () => void;
   children: ReactNode;
   testID: string;
@@ -15,21 +17,19 @@ export function BottomButton(props: {
 }) {
   const { color, icon, onPress, children, testID, raised, busy = false } = props;
   return (
-    <Button
+    <AppButton
       mode="contained"
       icon={icon}
       buttonColor={color}
       textColor="#FFFFFF"
       onPress={busy ? undefined : onPress}
       loading={busy}
-      accessibilityState={{ busy }}
       style={[styles.bottomButton, raised ? styles.raised : undefined]}
-      contentStyle={styles.bottomButtonContent}
       labelStyle={styles.bottomLabel}
       testID={testID}
     >
       {children}
-    </Button>
+    </AppButton>
   );
 }
 
@@ -39,11 +39,11 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
+    minHeight: 56,
     borderRadius: 0,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
   },
   raised: { bottom: 12 },
-  bottomButtonContent: { height: 56 },
   bottomLabel: { fontSize: 18 },
 });
