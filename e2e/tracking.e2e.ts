@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { expectNoSeriousA11yViolations } from './a11y';
 import { admin, expect, openApp, signIn, test } from './fixtures';
 import { geoState, moveTo, scriptGeolocation, type ScriptedPoint } from './geolocation';
 
@@ -55,6 +56,7 @@ test('with live tracking: the map follows the rider, reports reach the sandbox, 
     .poll(async () => ((await route.getAttribute('d')) ?? '').split(/[ML]/).filter(Boolean).length)
     .toBeGreaterThan(2);
   await expect.poll(async () => (await geoState(page)).watches).toBe(1);
+  await expectNoSeriousA11yViolations(page);
 
   for (const point of TRACK) await moveTo(page, point, 5000);
   await expect.poll(async () => (await reports()).length).toBe(TRACK.length);
@@ -73,6 +75,7 @@ test('with live tracking: the map follows the rider, reports reach the sandbox, 
 
   const code = String((await storedOrder()).delivery_code);
   await page.getByTestId('deliver-button').click();
+  await expect(page.getByTestId('otp-sheet')).toBeVisible();
   await page.getByTestId('otp-input').fill(code);
   await page.getByTestId('otp-submit').click();
   await expect(shownStatus(page)).toHaveText(/Delivered/);
@@ -90,6 +93,7 @@ test('with the permission refused: only the confirm button, and it still deliver
   const confirm = page.getByTestId('deliver-button');
   await expect(confirm).toBeVisible();
   await expect(page.getByTestId('tracking-map')).toHaveCount(0);
+  await expectNoSeriousA11yViolations(page);
   await confirm.click();
   await expect(shownStatus(page)).toHaveText(/Delivered/);
   expect(Number((await storedOrder()).orders_status)).toBe(6);
