@@ -105,3 +105,9 @@ jest.mock('react-native-maps', () => {
     PROVIDER_GOOGLE: 'google',
   };
 });
+
+// The device's network state; tests switch it with setDeviceConnected.
+jest.mock(
+  '@react-native-community/netinfo',
+  () => jest.requireActual('./netInfoDouble').netInfoDouble,
+);
