@@ -52,6 +52,32 @@ export async function signIn(page: Page, mobile = DEMO.mobile, password = DEMO.p
   await page.getByTestId('login-submit').click();
 }
 
+/** Signs a rider in from the start and returns the access token the sandbox issued. */
+export async function signInForToken(page: Page, mobile = DEMO.mobile): Promise<string> {
+  await openApp(page);
+  const answer = page.waitForResponse((r) => r.url().endsWith('delivery_login'));
+  await signIn(page, mobile);
+  return ((await (await answer).json()) as { token: string }).token;
+}
+
+/** Calls a bearer endpoint of the partner API as the rider would from another device. */
+export async function partner(
+  token: string,
+  endpoint: string,
+  body?: object,
+): Promise<Record<string, unknown>> {
+  const response = await fetch(`${sandboxUrl()}api/v1/partner/${endpoint}`, {
+    method: 'POST',
+    headers: {
+      Accept: 'application/json',
+      'Content-Type': 'application/json',
+      Authorization: `Bearer ${token}`,
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return (await response.json()) as Record<string, unknown>;
+}
+
 /** The app's persisted slices as they sit in the browser's storage before the app starts. */
 export function storeBeforeLoad(
   page: Page,
