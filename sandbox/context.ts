@@ -11,6 +11,8 @@ export type Fault = {
   delayMs?: number;
   httpStatus?: number;
   body?: 'html' | 'empty';
+  /** An answer of our choosing in place of the real one, such as a Directions status. */
+  json?: unknown;
   drop?: boolean;
   /** How many requests it applies to; unlimited when absent. */
   times?: number;

@@ -48,7 +48,7 @@ export function AuthFormLayout({
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
     >
       <ScreenStatusBar />
-      {load ? <OfflineNotice load={load} belowStatusBar /> : null}
+      {load ? <OfflineNotice load={load} /> : null}
       <ScrollView
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
