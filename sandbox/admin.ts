@@ -55,6 +55,18 @@ export function registerAdminRoutes({
     };
   });
 
+  // Replaces the HTML of the terms, privacy or about page (tests of what server HTML may do).
+  app.post('/__admin/pages', async (request, reply) => {
+    const body = asBody(request.body);
+    const update = db.prepare('UPDATE pages SET html = ? WHERE slug = ?');
+    for (const [slug, html] of Object.entries(body)) {
+      if (typeof html !== 'string' || update.run(html, slug).changes === 0) {
+        return reply.code(400).send({ message: `pages: ${slug} is not a page with HTML text` });
+      }
+    }
+    return { pages: db.prepare('SELECT slug FROM pages ORDER BY slug').all() };
+  });
+
   app.get('/__admin/locations', async (request) => {
     const orderId = (request.query as Record<string, unknown>).order_id;
     const rows =

@@ -1,12 +1,12 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { confirmReturnItem, fetchReturnOrderDetails } from '../../api/partnerApi';
 import { asRecord, asRecordList, asText, type WireRecord } from '../../api/wire';
 import type { AppScreenProps } from '../../app/navigationTypes';
 import { useTranslations } from '../../i18n';
+import { isolate } from '../../lib/bidi';
 import { imageUrl } from '../../lib/imageUrl';
 import { logger } from '../../lib/logger';
 import { useMounted } from '../../lib/useMounted';
@@ -17,6 +17,7 @@ import { Loading } from '../common/Loading';
 import { NoData } from '../common/NoData';
 import { SafeImage } from '../common/SafeImage';
 import { ScreenStatusBar } from '../common/ScreenStatusBar';
+import { AppButton } from '../common/AppButton';
 import { ContactButtons, rtlStyles } from '../orders/DetailCardParts';
 import { dialAsRecorded, openMapLinkQuietly } from '../orders/orderActions';
 import {
@@ -143,7 +144,8 @@ export function ReturnOrderDetails({ route }: AppScreenProps<'ReturnOrderDetails
         {(sellers ?? []).map((entry, index) => {
           const seller = asRecord(entry.seller);
           const items = asRecordList(entry.returnOrderItems);
-          const storeName = asText(seller.store_name) ?? '';
+          // A store name may begin in another script than the sentence it stands in.
+          const storeName = isolate(asText(seller.store_name) ?? '');
           return (
             <View
               key={`${index}-${storeName}`}
@@ -234,19 +236,17 @@ function ReturnItem(props: {
             {t('variation')}: {asText(product.product_variant_name) ?? ''}
           </Text>
           {control === 'confirm' ? (
-            <Button
+            <AppButton
               mode="contained"
               buttonColor={colors.danger}
               textColor={colors.buttonText}
               loading={confirming}
-              accessibilityState={{ busy: confirming }}
-              contentStyle={styles.touch}
               style={styles.control}
               onPress={() => onConfirm(item, itemKey)}
               testID={`return-item-${itemKey}-confirm`}
             >
               {t('confirm_Return')}
-            </Button>
+            </AppButton>
           ) : control === 'withRider' ? (
             place(t('returned_to_you'), colors.warning)
           ) : control === 'withSeller' ? (
@@ -272,8 +272,6 @@ const styles = StyleSheet.create({
   picture: { width: 120, height: 120, borderRadius: 10 },
   itemFacts: { flex: 1, gap: 6 },
   control: { marginTop: 6, alignSelf: 'flex-start' },
-  // At least 48 points to touch, which the kit's 40-point buttons lack.
-  touch: { minHeight: 48 },
   place: {
     marginTop: 6,
     alignSelf: 'flex-start',
