@@ -52,6 +52,34 @@ export async function signIn(page: Page, mobile = DEMO.mobile, password = DEMO.p
   await page.getByTestId('login-submit').click();
 }
 
+/** Signs a demo rider in through the app and returns the access token the sandbox issued. */
+export async function signInForToken(page: Page, mobile = DEMO.mobile): Promise<string> {
+  await openApp(page);
+  const answer = page.waitForResponse((r) => r.url().endsWith('delivery_login'));
+  await signIn(page, mobile);
+  const { token } = (await (await answer).json()) as { token: string };
+  await expect(page.getByTestId('tab-Home')).toBeVisible();
+  return token;
+}
+
+/** Calls a bearer endpoint of the sandbox's partner API as the rider, outside the app. */
+export async function partner<T = Record<string, unknown>>(
+  endpoint: string,
+  token: string,
+  body?: unknown,
+): Promise<T> {
+  const response = await fetch(`${sandboxUrl()}api/v1/partner/${endpoint}`, {
+    method: 'POST',
+    headers: {
+      Accept: 'application/json',
+      'Content-Type': 'application/json',
+      Authorization: `Bearer ${token}`,
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return (await response.json()) as T;
+}
+
 /** The app's persisted slices as they sit in the browser's storage before the app starts. */
 export function storeBeforeLoad(
   page: Page,
