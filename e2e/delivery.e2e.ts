@@ -55,7 +55,10 @@ test('one delivery: from the dashboard card through pickup to a confirmed code',
 
   await page.getByTestId('deliver-button').click();
   await expect(page.getByTestId('otp-input')).toHaveValue(wrong);
-  await page.getByTestId('otp-input').fill(code);
+  // Letters, signs and a fifth digit typed in between are not taken: the field keeps the code.
+  await page.getByTestId('otp-input').fill('');
+  await page.getByTestId('otp-input').pressSequentially(`x${code.slice(0, 2)}-${code.slice(2)}z9`);
+  await expect(page.getByTestId('otp-input')).toHaveValue(code);
   const sent = sentDelivery(page);
   await page.getByTestId('otp-submit').click();
   await expect(page.getByTestId('order-status')).toHaveText(/Delivered/);

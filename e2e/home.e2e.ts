@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './a11y';
 import {
   admin,
+  deliverElsewhere,
   DEMO,
   EVERY_LOOK,
   expect,
@@ -14,7 +15,7 @@ import {
 
 /** The duty state the sandbox holds for the rider, read through the partner API. */
 async function serverDuty(token: string): Promise<unknown> {
-  return (await partner<{ data: { a_status: unknown } }>('fetchProfile', token)).data.a_status;
+  return (await partner<{ data: { a_status: unknown } }>(token, 'fetchProfile')).data.a_status;
 }
 
 const dutySwitch = (page: Page) => page.getByTestId('duty-switch').getByRole('switch');
@@ -121,7 +122,6 @@ type StoredOrder = {
   id: number;
   orders_status: number;
   delivery_date: string;
-  delivery_code: string;
   own_grand_total: number;
 };
 
@@ -163,16 +163,6 @@ async function expectFigures(page: Page, stats: Stats, { earnings }: { earnings:
   }
 }
 
-/** Delivers one of the rider's orders out for delivery, as another device of the rider would. */
-async function deliverOutsideTheApp(token: string, order: StoredOrder) {
-  const answer = await partner('placeOrderDelivery', token, {
-    id: order.id,
-    otp: order.delivery_code,
-    grandTotal: order.own_grand_total,
-  });
-  expect(answer).toMatchObject({ status: 200 });
-}
-
 /** Leaving the tab and coming back reloads the dashboard. */
 async function reloadHome(page: Page) {
   await page.getByTestId('tab-Orders').click();
@@ -182,7 +172,7 @@ async function reloadHome(page: Page) {
 test.describe('Home figures', () => {
   test("counters and bands are the sandbox's, and follow a delivery", async ({ page }) => {
     const token = await signInForToken(page);
-    const before = await partner<Stats>('calculationStats', token);
+    const before = await partner<Stats>(token, 'calculationStats');
     // The sandbox's counters are what its stored orders say.
     const todays = (await storedOrders()).filter((o) => o.delivery_date === today());
     expect(before).toMatchObject({
@@ -193,9 +183,9 @@ test.describe('Home figures', () => {
     await expectNoSeriousA11yViolations(page);
 
     const outForDelivery = todays.find((o) => o.orders_status === 5)!;
-    await deliverOutsideTheApp(token, outForDelivery);
+    await deliverElsewhere(token, outForDelivery.id);
     await reloadHome(page);
-    const after = await partner<Stats>('calculationStats', token);
+    const after = await partner<Stats>(token, 'calculationStats');
     expect(after.todayPendingOrder).toBe(Number(before.todayPendingOrder) - 1);
     expect(Number(after.dailyCollection)).toBeCloseTo(
       Number(before.dailyCollection) + outForDelivery.own_grand_total,
@@ -207,7 +197,7 @@ test.describe('Home figures', () => {
   test('the earnings band goes when the platform stops showing earnings', async ({ page }) => {
     await admin('settings', 'POST', { deliverySettings: { delivery_boy_show_earning_in_app: 0 } });
     const token = await signInForToken(page);
-    await expectFigures(page, await partner<Stats>('calculationStats', token), { earnings: false });
+    await expectFigures(page, await partner<Stats>(token, 'calculationStats'), { earnings: false });
   });
 
   test("today's list holds exactly today's orders not yet delivered", async ({ page }) => {
@@ -229,7 +219,7 @@ test.describe('Home figures', () => {
     const [first] = (await storedOrders()).filter(
       (o) => o.delivery_date === today() && o.orders_status === 5,
     );
-    await deliverOutsideTheApp(token, first);
+    await deliverElsewhere(token, first.id);
     await reloadHome(page);
     await expect(shownCards(page)).toHaveCount(expected.length - 1);
     expect(await shown()).toEqual(await pendingToday());

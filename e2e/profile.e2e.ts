@@ -9,7 +9,7 @@ test.use({ timezoneId: 'Asia/Kolkata' });
 
 /** The profile as the sandbox holds it, read through the partner API. */
 async function storedProfile(token: string): Promise<Record<string, unknown>> {
-  return (await partner<{ data: Record<string, unknown> }>('fetchProfile', token)).data;
+  return (await partner<{ data: Record<string, unknown> }>(token, 'fetchProfile')).data;
 }
 
 /** Profile opens from the avatar on Home; Menu's entry is the other way in. */

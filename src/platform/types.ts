@@ -87,3 +87,19 @@ export type HtmlViewProps = {
   title: string;
   testID?: string;
 };
+
+/** Whether the device has a connection at all; a server that cannot be reached is not its concern. */
+export type NetworkWatcher = {
+  /** The listener hears the current state as soon as it is known, then every change. */
+  subscribe(listener: (online: boolean) => void): () => void;
+};
+
+/** A list's pull-to-refresh control: handed to a scroll view or list as its `refreshControl`. */
+export type PullToRefreshProps = {
+  refreshing: boolean;
+  onRefresh: () => void;
+  /** The spinner's colour, and the colour of the disc it turns on. */
+  color: string;
+  background: string;
+  testID?: string;
+};

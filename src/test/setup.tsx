@@ -50,3 +50,9 @@ jest.mock('react-native-webview', () => {
   const WebView = (props: object) => <View testID="webview" {...props} />;
   return { __esModule: true, WebView, default: WebView };
 });
+
+// The device's network state; tests switch it with setDeviceConnected.
+jest.mock(
+  '@react-native-community/netinfo',
+  () => jest.requireActual('./netInfoDouble').netInfoDouble,
+);

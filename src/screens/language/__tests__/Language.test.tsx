@@ -11,6 +11,7 @@ import { useTranslations } from '../../../i18n';
 import { useAppSelector } from '../../../state/hooks';
 import { expectConsole } from '../../../test/console';
 import { fakePartnerServer } from '../../../test/fakeServer';
+import { pullToRefresh } from '../../../test/listRefresh';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { Language } from '../Language';
 
@@ -113,5 +114,33 @@ describe('Language', () => {
     await waitFor(() => expect(server.callsTo('fetchLanguageList')).toHaveLength(5));
     expect(screen.getByText('Français')).toBeTruthy();
     expect([lists.lines.length, failures.lines.length]).toEqual([3, 2]);
+  });
+
+  it('a pull loads the list again once; a failure keeps it, under the offline notice', async () => {
+    expectConsole('log', '[LANGUAGE] [');
+    expectConsole('log', '[LANGUAGE] list not loaded:');
+    const replies = [
+      { body: { data: LIST.slice(0, 2) } },
+      new Error('offline'),
+      { body: { data: LIST } },
+    ];
+    const server = fakePartnerServer({
+      fetchLanguageList: () => replies.shift() ?? new Error('x'),
+    });
+    await renderLanguage();
+    expect(screen.queryByText('Français')).toBeNull();
+
+    pullToRefresh('language-list');
+    pullToRefresh('language-list');
+    await settle();
+    expect(server.callsTo('fetchLanguageList')).toHaveLength(2);
+    expect(screen.getByText('العربية')).toBeTruthy();
+    expect(screen.getByTestId('offline-notice')).toBeTruthy();
+
+    pullToRefresh('language-list');
+    await settle();
+    expect(screen.getByText('Français')).toBeTruthy();
+    expect(screen.queryByTestId('offline-notice')).toBeNull();
+    expect(server.callsTo('fetchLanguageList')).toHaveLength(3);
   });
 });
