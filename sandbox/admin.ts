@@ -69,11 +69,14 @@ export function registerAdminRoutes({
 
   app.get('/__admin/locations', async (request) => {
     const orderId = (request.query as Record<string, unknown>).order_id;
-    const rows =
+    const rows = (
       orderId === undefined
         ? db.prepare('SELECT * FROM locations ORDER BY id').all()
-        : db.prepare('SELECT * FROM locations WHERE order_id = ? ORDER BY id').all(text(orderId));
-    return { data: rows };
+        : db.prepare('SELECT * FROM locations WHERE order_id = ? ORDER BY id').all(text(orderId))
+    ) as { body_keys: string | null }[];
+    return {
+      data: rows.map((row) => ({ ...row, body_keys: JSON.parse(row.body_keys ?? 'null') })),
+    };
   });
 
   /** A stored order with the sandbox's own total and, as JSON values, what the app last sent. */
@@ -128,6 +131,7 @@ export function registerAdminRoutes({
     if (typeof body.httpStatus === 'number') fault.httpStatus = body.httpStatus;
     if (body.body === 'html' || body.body === 'empty') fault.body = body.body;
     if (body.drop === true) fault.drop = true;
+    if (body.json !== undefined) fault.json = body.json;
     if (typeof body.times === 'number' && body.times > 0) fault.times = body.times;
     if (body.patch !== undefined) {
       const patch = parsePatch(body.patch);

@@ -20,6 +20,8 @@ export type Fault = {
   delayMs?: number;
   httpStatus?: number;
   body?: 'html' | 'empty';
+  /** An answer of our choosing in place of the real one, such as a Directions status. */
+  json?: unknown;
   drop?: boolean;
   /** Applied to the real answer, which is otherwise left as it is. */
   patch?: FieldPatch[];

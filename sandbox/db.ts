@@ -100,7 +100,7 @@ CREATE TABLE IF NOT EXISTS return_items (
   confirmed_at TEXT);
 CREATE TABLE IF NOT EXISTS locations (
   id INTEGER PRIMARY KEY, rider_id INTEGER, order_id TEXT, heading REAL, latitude REAL, longitude REAL,
-  received_at TEXT NOT NULL);
+  received_at TEXT NOT NULL, body_keys TEXT);
 CREATE TABLE IF NOT EXISTS reset_codes (
   id INTEGER PRIMARY KEY, mobile TEXT NOT NULL, code TEXT NOT NULL, expires_at INTEGER NOT NULL,
   verified INTEGER NOT NULL DEFAULT 0, used INTEGER NOT NULL DEFAULT 0);
@@ -136,7 +136,21 @@ export function openDatabase(path: string): DB {
   }
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
+  addMissingColumns(db);
   return db;
+}
+
+// Columns added after a database file may have been made; a kept file gets them on opening.
+const LATER_COLUMNS: [table: string, column: string, type: string][] = [
+  ['locations', 'body_keys', 'TEXT'],
+];
+function addMissingColumns(db: DB) {
+  for (const [table, column, type] of LATER_COLUMNS) {
+    const columns = db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[];
+    if (!columns.some((c) => c.name === column)) {
+      db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${type}`);
+    }
+  }
 }
 
 export function isSeeded(db: DB): boolean {

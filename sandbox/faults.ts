@@ -97,6 +97,12 @@ export function registerFaultHook({ app, faults }: Sandbox) {
         .type('application/json')
         .send('');
     }
+    if (fault.json !== undefined) {
+      return reply
+        .code(fault.httpStatus ?? 200)
+        .type('application/json')
+        .send(JSON.stringify(fault.json));
+    }
     if (fault.httpStatus) {
       return reply
         .code(fault.httpStatus)

@@ -333,19 +333,59 @@ describe('orders', () => {
     );
   });
 
-  test('location reports are stored one by one', async () => {
+  test('location reports are kept with their arrival time and key order', async () => {
     const token = await login(app);
+    const before = Date.now();
     for (const heading of [10, 20]) {
       await call(app, 'updateDeliveryBoyLocation', {
         token,
         body: { heading, latitude: 12.97, longitude: 77.64, order_id: '1003' },
       });
     }
+    await call(app, 'updateDeliveryBoyLocation', {
+      token,
+      body: { order_id: 1003, longitude: 77.65, latitude: 12.98, heading: 0 },
+    });
     const stored = (
       await app.inject({ method: 'GET', url: '/__admin/locations?order_id=1003' })
     ).json();
-    expect(stored.data.map((l: { heading: number }) => l.heading)).toEqual([10, 20]);
-    expect(stored.data[0]).toMatchObject({ rider_id: 1, latitude: 12.97, longitude: 77.64 });
+    expect(stored.data.map((l: { heading: number }) => l.heading)).toEqual([10, 20, 0]);
+    expect(stored.data[0]).toMatchObject({
+      rider_id: 1,
+      latitude: 12.97,
+      longitude: 77.64,
+      body_keys: ['heading', 'latitude', 'longitude', 'order_id'],
+    });
+    expect(stored.data[2].body_keys).toEqual(['order_id', 'longitude', 'latitude', 'heading']);
+    const arrived = Date.parse(stored.data[0].received_at);
+    expect(arrived).toBeGreaterThanOrEqual(before - 1000);
+    expect(arrived).toBeLessThanOrEqual(Date.now());
+  });
+
+  test.each([
+    [
+      'a position as text',
+      { heading: 0, latitude: '12.97', longitude: 77.64, order_id: 1003 },
+      422,
+    ],
+    ['no longitude', { heading: 0, latitude: 12.97, order_id: 1003 }, 422],
+    [
+      'a latitude off the globe',
+      { heading: 0, latitude: 91, longitude: 77.64, order_id: 1003 },
+      422,
+    ],
+    [
+      'a heading that is no angle',
+      { heading: 'N', latitude: 12.97, longitude: 77.64, order_id: 1003 },
+      422,
+    ],
+    ['no order', { heading: 0, latitude: 12.97, longitude: 77.64 }, 404],
+  ])('a location report with %s is refused and not kept', async (_label, body, status) => {
+    const token = await login(app);
+    const answer = await call(app, 'updateDeliveryBoyLocation', { token, body });
+    expect(answer.body.status).toBe(status);
+    const stored = (await app.inject({ method: 'GET', url: '/__admin/locations' })).json();
+    expect(stored.data).toEqual([]);
   });
 });
 

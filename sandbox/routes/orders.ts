@@ -176,18 +176,31 @@ export function registerOrderRoutes({ db, bearer, riderOf, readSetting, attempts
     return { status: 200, message: 'Order delivered successfully' };
   });
 
+  // Every report is kept with the time it arrived and the order of its body's keys, so tests can
+  // tell what the app sent; a report without a usable position is refused and not kept.
   bearer('updateDeliveryBoyLocation', (body, request) => {
     // A rider reports positions only for an order of their own.
     if (!ownOrder(request, body.order_id)) return { status: 404, message: 'Order not found' };
+    const { heading, latitude, longitude } = body;
+    const inRange = (v: unknown, limit: number): v is number =>
+      typeof v === 'number' && Number.isFinite(v) && Math.abs(v) <= limit;
+    if (!inRange(latitude, 90) || !inRange(longitude, 180)) {
+      return { status: 422, message: 'latitude and longitude must be numbers in degrees' };
+    }
+    if (heading !== undefined && heading !== null && !inRange(heading, 360)) {
+      return { status: 422, message: 'heading must be a number of degrees' };
+    }
     db.prepare(
-      'INSERT INTO locations (rider_id, order_id, heading, latitude, longitude, received_at) VALUES (?, ?, ?, ?, ?, ?)',
+      `INSERT INTO locations (rider_id, order_id, heading, latitude, longitude, received_at, body_keys)
+       VALUES (?, ?, ?, ?, ?, ?, ?)`,
     ).run(
       riderOf(request).id,
       text(body.order_id),
-      typeof body.heading === 'number' ? body.heading : null,
-      typeof body.latitude === 'number' ? body.latitude : null,
-      typeof body.longitude === 'number' ? body.longitude : null,
+      typeof heading === 'number' ? heading : null,
+      latitude,
+      longitude,
       new Date().toISOString(),
+      JSON.stringify(Object.keys(body)),
     );
     return { status: 200, message: 'Location updated' };
   });

@@ -50,7 +50,7 @@ const TABS = ['Home', 'Orders', 'Notification', 'Menu'];
 // here: until then the first test below fails, and so does every control row that leads there.
 const NOT_BUILT_YET = {
   AuthStack: ['Register', 'ForgetPassword', 'OTPVerification', 'ResetPassword'],
-  AppStack: ['LiveTracking'],
+  AppStack: [] as string[],
 };
 const notBuilt = (route: string) => Object.values(NOT_BUILT_YET).flat().includes(route);
 
@@ -58,6 +58,7 @@ const notBuilt = (route: string) => Object.values(NOT_BUILT_YET).flat().includes
 
 const TODAY = () => dayString(new Date());
 const order = { id: 11, orderProducts: [{ price: 50, quantity: 1 }], status_name: 'Packed' };
+const details = { id: 11, orders_status: 3, user_name: 'Nandini', latitude: '1', longitude: '2' };
 const PAGE = '<p>page</p>';
 
 function server() {
@@ -73,7 +74,7 @@ function server() {
     fetchOrderDetails: () => ({
       body: {
         status: 200,
-        order: { id: 11, orders_status: 3, user_name: 'Nandini', latitude: '1', longitude: '2' },
+        order: details,
         orderProducts: order.orderProducts,
         sellersWithProducts: {},
         deliveryBoyCommission: 30,
@@ -106,14 +107,21 @@ const navigation = createNavigationContainerRef<ParamListBase>();
 const open = (route: string, params?: object) => act(() => navigation.navigate(route, params));
 const options = () => (navigation.getCurrentOptions() ?? {}) as NativeStackNavigationOptions;
 
-async function renderApp(signedIn: boolean, { isRtl, theme }: Direction = ltrDark) {
+async function renderApp(
+  signedIn: boolean,
+  { isRtl, theme }: Direction = ltrDark,
+  deliverySettings: Record<string, unknown> = {},
+) {
   server();
   const rendered = renderWithProviders(
     <NavigationContainer ref={navigation}>
       <RootStack />
     </NavigationContainer>,
     {
-      settings: { deliverySettings: { user_can_select_language: 1 }, countrySettings: {} },
+      settings: {
+        deliverySettings: { user_can_select_language: 1, ...deliverySettings },
+        countrySettings: {},
+      },
       preloadedState: {
         AuthReducer: { token: signedIn ? 'tok' : null, isLoggedIn: signedIn, theme },
         LanguageReducer: { language: isRtl ? 'ar' : 'en', is_rtl: isRtl ? 1 : 0 },
@@ -186,6 +194,14 @@ const OPEN_WITH: Partial<Record<keyof AppStackParamList, object>> = {
   OrderDetails: { order_id: 11 },
   ReturnOrders: { title: "Today's Return Order", day: '2026-01-02' },
   ReturnOrderDetails: { order_id: 7 },
+  LiveTracking: {
+    latitude: '1',
+    longitude: '2',
+    order_id: 11,
+    deliveryBoyCommission: 30,
+    orderProducts: order.orderProducts,
+    order: details,
+  },
 };
 const builtAppRoutes = APP_ROUTES.filter(([r]) => r !== 'BottomTab' && !notBuilt(r));
 
@@ -272,7 +288,13 @@ describe('headers', () => {
 
 // ---- every control that opens a route, pressed once ------------------------------------------
 
-type Place = { signedIn: boolean; route?: string; params?: object; tab?: string };
+type Place = {
+  signedIn: boolean;
+  route?: string;
+  params?: object;
+  tab?: string;
+  deliverySettings?: Record<string, unknown>;
+};
 type Control = {
   on: Place;
   /** A test id, or the control's visible text. */
@@ -290,8 +312,6 @@ const stack = (route: string): Place => ({
 });
 
 // One row per control that navigates; a screen that gains such a control adds its row here.
-// OrderDetails' customer Get Direction opens LiveTracking when live tracking is on: its row comes
-// with that screen.
 const CONTROLS: [string, Control][] = [
   ['Login terms link', { on: signedOut, press: { text: en.terms_and_Conditions }, opens: 'Terms' }],
   ['Login privacy link', { on: signedOut, press: { text: en.privacy_Policy }, opens: 'Privacy' }],
@@ -351,6 +371,15 @@ const CONTROLS: [string, Control][] = [
     },
   ],
   [
+    "the customer's Get Direction with live tracking on",
+    {
+      on: { ...stack('OrderDetails'), deliverySettings: { live_tracking: 1 } },
+      press: { testID: 'customer-directions' },
+      opens: 'LiveTracking',
+      params: () => OPEN_WITH.LiveTracking!,
+    },
+  ],
+  [
     'a return card',
     {
       on: stack('ReturnOrders'),
@@ -375,8 +404,8 @@ const CONTROLS: [string, Control][] = [
   ]),
 ];
 
-async function goTo({ signedIn, route, params, tab: tabName }: Place) {
-  await renderApp(signedIn);
+async function goTo({ signedIn, route, params, tab: tabName, deliverySettings }: Place) {
+  await renderApp(signedIn, ltrDark, deliverySettings);
   if (tabName) open('BottomTab', { screen: tabName });
   else if (route) open(route, params);
   const there = tabName ?? route ?? 'Login';

@@ -1,19 +1,13 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, Chip } from 'react-native-paper';
+import { Chip } from 'react-native-paper';
 
-import {
-  fetchOrderDetails,
-  pickupOrder,
-  placeOrderDelivery,
-  type ActionResult,
-} from '../../api/partnerApi';
+import { fetchOrderDetails, pickupOrder, type ActionResult } from '../../api/partnerApi';
 import { asText, type WireRecord } from '../../api/wire';
 import type { AppScreenProps } from '../../app/navigationTypes';
 import { useTranslations } from '../../i18n';
 import { en } from '../../i18n/en';
-import { orderGrandTotal } from '../../lib/orderTotal';
 import { systemAlert } from '../../platform/alert';
 import { systemToast } from '../../platform/toast';
 import { useAppSelector } from '../../state/hooks';
@@ -23,9 +17,10 @@ import { useSettings } from '../../theme/SettingProvider';
 import { Loading } from '../common/Loading';
 import { ScreenStatusBar } from '../common/ScreenStatusBar';
 import { AmountSummary } from './AmountSummary';
+import { BottomButton } from './BottomButton';
 import { DeliveryCodeSheet } from './DeliveryCodeSheet';
 import { CardTitle, cardStyles, ContactButtons, LabelRow, rtlStyles } from './DetailCardParts';
-import { openDialer, openMapLink } from './orderActions';
+import { DELIVERY_TEXTS, openDialer, openMapLink, sendOrderDelivery } from './orderActions';
 import {
   addressLine,
   canDeliverHere,
@@ -43,7 +38,7 @@ import { useMounted } from '../../lib/useMounted';
 const PICKUP_ORANGE = '#ea580c';
 const BOTTOM_ROOM = 70;
 
-export function OrderDetails({ route }: AppScreenProps<'OrderDetails'>) {
+export function OrderDetails({ route, navigation }: AppScreenProps<'OrderDetails'>) {
   const { order_id } = route.params;
   const theme = useAppTheme();
   const { t } = useTranslations();
@@ -123,30 +118,37 @@ export function OrderDetails({ route }: AppScreenProps<'OrderDetails'>) {
 
   const sendDelivery = async () => {
     setOtpShown(false);
-    const total = orderGrandTotal(orderProducts, order);
-    // A total that cannot be computed would be recorded against the rider: do not send it.
-    if (!Number.isFinite(total)) {
-      systemToast.show(
-        'The order amounts could not be read. Reload the order and try again.',
-        'short',
-      );
+    setBusy(true);
+    const outcome = await sendOrderDelivery(token, {
+      orderId: order_id,
+      otp,
+      commission,
+      orderProducts,
+      order,
+    });
+    if (outcome.kind === 'answered') {
+      await finishAction(outcome.result, DELIVERY_TEXTS);
       return;
     }
-    setBusy(true);
-    try {
-      const result = await placeOrderDelivery(token, {
-        id: order_id,
-        otp,
-        deliveryBoyCommission: commission,
-        grandTotal: total,
-      });
-      await finishAction(result, {
-        ok: 'Order delivered!',
-        failed: 'The delivery could not be confirmed.',
-      });
-    } catch {
-      setBusy(false);
+    setBusy(false);
+    if (outcome.kind === 'total-unreadable')
+      systemToast.show(DELIVERY_TEXTS.unreadableTotal, 'short');
+  };
+
+  // With live tracking on, the customer's directions open the tracking map, which delivers.
+  const customerDirections = () => {
+    if (!isFlagOn(deliverySettings.live_tracking)) {
+      void openMapLink(order.latitude, order.longitude);
+      return;
     }
+    navigation.navigate('LiveTracking', {
+      latitude: order.latitude,
+      longitude: order.longitude,
+      order_id,
+      deliveryBoyCommission: commission,
+      orderProducts,
+      order,
+    });
   };
 
   const startDelivery = () => {
@@ -253,7 +255,7 @@ export function OrderDetails({ route }: AppScreenProps<'OrderDetails'>) {
               dir={dir}
               testPrefix="customer"
               onCall={() => openDialer(order.user_mobile)}
-              onDirections={() => openMapLink(order.latitude, order.longitude)}
+              onDirections={customerDirections}
             />
           ) : null}
         </View>
@@ -311,32 +313,6 @@ export function OrderDetails({ route }: AppScreenProps<'OrderDetails'>) {
   );
 }
 
-function BottomButton(props: {
-  color: string;
-  icon?: string;
-  onPress: () => void;
-  children: ReactNode;
-  testID: string;
-  raised?: boolean;
-}) {
-  const { color, icon, onPress, children, testID, raised } = props;
-  return (
-    <Button
-      mode="contained"
-      icon={icon}
-      buttonColor={color}
-      textColor="#FFFFFF"
-      onPress={onPress}
-      style={[styles.bottomButton, raised ? styles.raised : undefined]}
-      contentStyle={styles.bottomButtonContent}
-      labelStyle={styles.bottomLabel}
-      testID={testID}
-    >
-      {children}
-    </Button>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   column: { padding: 12, gap: 12 },
@@ -344,16 +320,4 @@ const styles = StyleSheet.create({
   earningText: { color: '#000', fontWeight: 'bold', fontSize: 16 },
   chips: { flexWrap: 'wrap', gap: 8 },
   chipText: { fontSize: 13 },
-  bottomButton: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    borderRadius: 0,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-  },
-  raised: { bottom: 12 },
-  bottomButtonContent: { height: 56 },
-  bottomLabel: { fontSize: 18 },
 });
