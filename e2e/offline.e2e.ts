@@ -63,8 +63,12 @@ test.describe('offline notice', () => {
       // Leaving the tab and coming back runs the dashboard's load twice; both fail.
       await page.getByTestId('tab-Menu').click();
       await page.getByTestId('tab-Home').click();
-      const notice = page.getByTestId('offline-notice');
-      await expect(page.getByTestId('offline-notice-text')).toHaveText(
+      // The Menu tab, still mounted behind, failed its own load and has a notice of its own,
+      // hidden from the rider and from assistive technology alike.
+      const notice = page
+        .getByRole('alert')
+        .filter({ has: page.getByTestId('offline-notice-text') });
+      await expect(notice.getByTestId('offline-notice-text')).toHaveText(
         language === 'ar' ? 'لا يوجد اتصال بالإنترنت' : 'No Internet Available',
       );
       const reload = notice.getByRole('button', {
@@ -79,7 +83,7 @@ test.describe('offline notice', () => {
       const bar = (await notice.boundingBox())!;
       const header = (await page.getByTestId('home-avatar').boundingBox())!;
       expect(bar.y + bar.height).toBeLessThanOrEqual(header.y);
-      const text = (await page.getByTestId('offline-notice-text').boundingBox())!;
+      const text = (await notice.getByTestId('offline-notice-text').boundingBox())!;
       const button = (await reload.boundingBox())!;
       if (isRtl) expect(button.x + button.width).toBeLessThan(text.x);
       else expect(button.x).toBeGreaterThan(text.x + text.width);

@@ -123,3 +123,21 @@ test('with location off: "Enable Location" once while the fixes are retried', as
   await expect(alert).toHaveCount(0);
   await expect(page.getByTestId('loading-spinner')).toBeVisible();
 });
+
+test('without a route from the Directions service, the straight line is drawn', async ({
+  page,
+}) => {
+  await admin('faults', 'POST', {
+    endpoint: 'directions',
+    json: { status: 'ZERO_RESULTS', routes: [] },
+  });
+  await scriptGeolocation(page, 'ok', START);
+  await openTracking(page, {});
+  const route = page.getByTestId('route-line');
+  await expect(route).toBeVisible();
+  // One move and one line: from the rider to the customer and nothing between.
+  await expect
+    .poll(async () => ((await route.getAttribute('d')) ?? '').match(/[ML]/g)?.join(''))
+    .toBe('ML');
+  await expect(page.getByTestId('customer-marker')).toBeVisible();
+});

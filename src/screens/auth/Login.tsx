@@ -119,7 +119,7 @@ export function Login({ navigation }: AuthScreenProps<'Login'>) {
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
     >
       <ScreenStatusBar />
-      <OfflineNotice load={load} belowStatusBar />
+      <OfflineNotice load={load} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <BrandHeader
           contact={contact}

@@ -13,20 +13,18 @@ export const NOTICE_HEIGHT = MIN_TOUCH;
 const ICON_SIZE = 18;
 const ACCENT = 4;
 
-type Props = {
-  load: Pick<LoadHandle, 'offline' | 'refreshing' | 'reload'>;
-  /** For screens without a header: keep clear of the status bar. */
-  belowStatusBar?: boolean;
-};
+type Props = { load: Pick<LoadHandle, 'offline' | 'refreshing' | 'reload'> };
 
 /**
  * A slim bar at the top of a screen while it is offline, with Reload running the screen's own
  * load step. It takes its place in the layout, so it never covers what lies below.
  */
-export function OfflineNotice({ load, belowStatusBar = false }: Props) {
+export function OfflineNotice({ load }: Props) {
   const { colors } = useAppTheme();
   const { t } = useTranslations();
   const isRtl = useAppSelector((s) => s.LanguageReducer.is_rtl) === 1;
+  // The signed-out screens draw no header, so the bar keeps clear of the status bar itself.
+  const belowStatusBar = !useAppSelector((s) => s.AuthReducer.isLoggedIn);
   const { top } = useSafeAreaInsets();
   if (!load.offline) return null;
 

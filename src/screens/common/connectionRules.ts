@@ -16,16 +16,25 @@ export type ConnectionState = {
 export const INITIAL_CONNECTION: ConnectionState = { deviceOnline: true, loadFailed: false };
 
 export function nextConnection(state: ConnectionState, event: ConnectionEvent): ConnectionState {
-  if (event.type === 'device') return { ...state, deviceOnline: event.online };
-  switch (event.outcome) {
+  const deviceOnline = event.type === 'device' ? event.online : state.deviceOnline;
+  const loadFailed =
+    event.type === 'load' ? failedAfter(event.outcome, state.loadFailed) : state.loadFailed;
+  // The same state when nothing changed, so that the screen is not drawn again for it.
+  return deviceOnline === state.deviceOnline && loadFailed === state.loadFailed
+    ? state
+    : { deviceOnline, loadFailed };
+}
+
+function failedAfter(outcome: LoadOutcome, failedBefore: boolean): boolean {
+  switch (outcome) {
     case 'ok':
-      return { ...state, loadFailed: false };
+      return false;
     case 'network':
-      return { ...state, loadFailed: true };
+      return true;
     case 'server':
       // The server was reached, so this is no connection problem to report; but nothing fresh
       // arrived either, so a notice raised by an earlier failure stays until a load succeeds.
-      return state;
+      return failedBefore;
   }
 }
 

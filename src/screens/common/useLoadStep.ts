@@ -53,8 +53,11 @@ export function useLoadStep(step: LoadStep): LoadHandle {
       if (mounted.current) setRefreshing(false);
     };
     clearTimeout(stall.current);
+    const requests = step();
+    // Nothing asked (signed out, say): nothing learnt about the connection either.
+    if (requests.length === 0) return release();
     stall.current = setTimeout(release, STALLED_LOAD_MS);
-    void Promise.allSettled(step()).then((results) => {
+    void Promise.allSettled(requests).then((results) => {
       if (!mounted.current) return;
       // An older run that ends after a newer one has been judged says nothing new.
       if (id > counted.current) {

@@ -15,7 +15,9 @@ import { useAppTheme } from '../../theme/colors';
 import { isFlagOn, withCurrency } from '../../theme/currency';
 import { useSettings } from '../../theme/SettingProvider';
 import { Loading } from '../common/Loading';
+import { OfflineNotice } from '../common/OfflineNotice';
 import { ScreenStatusBar } from '../common/ScreenStatusBar';
+import { useLoadStep } from '../common/useLoadStep';
 import { AmountSummary } from './AmountSummary';
 import { BottomButton } from './BottomButton';
 import { DeliveryCodeSheet } from './DeliveryCodeSheet';
@@ -56,38 +58,37 @@ export function OrderDetails({ route, navigation }: AppScreenProps<'OrderDetails
   const [otp, setOtp] = useState('');
   const mounted = useMounted();
 
-  const load = useCallback(async () => {
+  const loadStep = useCallback(() => {
     setBusy(true);
-    try {
-      const answer = await fetchOrderDetails(token, order_id);
-      if (!mounted.current) return;
-      setSellers(answer.sellersWithProducts);
-      setOrder(answer.order ?? {});
-      setOrderProducts(answer.orderProducts);
-      setCommission(answer.deliveryBoyCommission);
-    } catch {
+    const details = fetchOrderDetails(token, order_id);
+    details
+      .then((answer) => {
+        if (!mounted.current) return;
+        setSellers(answer.sellersWithProducts);
+        setOrder(answer.order ?? {});
+        setOrderProducts(answer.orderProducts);
+        setCommission(answer.deliveryBoyCommission);
+      })
       // The screen keeps what it showed.
-    } finally {
-      if (mounted.current) setBusy(false);
-    }
+      .catch(() => undefined)
+      .finally(() => mounted.current && setBusy(false));
+    return [details];
   }, [mounted, order_id, token]);
+  const load = useLoadStep(loadStep);
+  const { run } = load;
 
   // Loads on opening, on a new order id, and whenever focus comes or goes.
-  useEffect(() => {
-    // The load shows its spinner at once; that render is the point.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void load();
-  }, [load, isFocused]);
+  useEffect(() => run(), [run, isFocused]);
 
   const money = (amount: unknown) =>
     withCurrency(asText(amount) ?? '', deliverySettings, countrySettings);
   const status = statusOf(order);
 
   /** After an action: the server's text at once, then on success the order as it is now. */
-  const finishAction = async (result: ActionResult, fallback: { ok: string; failed: string }) => {
+  const finishAction = (result: ActionResult, fallback: { ok: string; failed: string }) => {
     // A slow or hanging reload must not keep the rider from learning what the server said.
     systemToast.show(result.message || (result.ok ? fallback.ok : fallback.failed), 'short');
-    if (result.ok) await load();
+    if (result.ok) run();
     else setBusy(false);
   };
 
@@ -103,7 +104,7 @@ export function OrderDetails({ route, navigation }: AppScreenProps<'OrderDetails
             setBusy(true);
             try {
               const result = await pickupOrder(token, order_id);
-              await finishAction(result, {
+              finishAction(result, {
                 ok: 'Order picked up!',
                 failed: 'The order could not be picked up.',
               });
@@ -127,7 +128,7 @@ export function OrderDetails({ route, navigation }: AppScreenProps<'OrderDetails
       order,
     });
     if (outcome.kind === 'answered') {
-      await finishAction(outcome.result, DELIVERY_TEXTS);
+      finishAction(outcome.result, DELIVERY_TEXTS);
       return;
     }
     setBusy(false);
@@ -156,7 +157,14 @@ export function OrderDetails({ route, navigation }: AppScreenProps<'OrderDetails
     else void sendDelivery();
   };
 
-  if (busy) return <Loading />;
+  if (busy) {
+    return (
+      <View style={styles.screen}>
+        <OfflineNotice load={load} />
+        <Loading />
+      </View>
+    );
+  }
 
   const dir = rtlStyles(isRtl);
   const cardStyle = [cardStyles.card, { backgroundColor: theme.colors.card }];
@@ -166,6 +174,7 @@ export function OrderDetails({ route, navigation }: AppScreenProps<'OrderDetails
   return (
     <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
       <ScreenStatusBar />
+      <OfflineNotice load={load} />
       <ScrollView contentContainerStyle={styles.column} testID="order-details">
         {isFlagOn(deliverySettings.delivery_boy_show_earning_in_app) && contactsShown ? (
           <View

@@ -76,3 +76,10 @@ describe('load outcome', () => {
     );
   });
 });
+
+it('hands back the same state when an event changes nothing, so nothing is drawn again', () => {
+  const failed = nextConnection(INITIAL_CONNECTION, load('network'));
+  expect(nextConnection(failed, load('server'))).toBe(failed);
+  expect(nextConnection(INITIAL_CONNECTION, load('ok'))).toBe(INITIAL_CONNECTION);
+  expect(nextConnection(INITIAL_CONNECTION, online)).toBe(INITIAL_CONNECTION);
+});
