@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './a11y';
 import {
   admin,
+  deliverElsewhere,
   DEMO,
   EVERY_LOOK,
   expect,
@@ -19,8 +20,7 @@ const TILES = ['tile-pending', 'tile-all', 'tile-returns', 'tile-held'];
 type Order = { id: number; orders_status: number; status_name: string };
 
 /** Delivers one of today's open orders behind the app's back, so the counters change. */
-async function deliverElsewhere(token: string) {
-  await admin('settings', 'POST', { deliverySettings: { order_delivery_verification: 0 } });
+async function deliverOneOfToday(token: string) {
   const now = new Date();
   const day = [now.getFullYear(), now.getMonth() + 1, now.getDate()]
     .map((n) => String(n).padStart(2, '0'))
@@ -28,14 +28,7 @@ async function deliverElsewhere(token: string) {
   const today = (await partner(token, 'fetchOrderList', { day, uptoOrderStatus: 5 }))
     .data as Order[];
   const open = today.find((o) => o.orders_status < 5)!;
-  expect((await partner(token, 'pickupOrder', { id: open.id })).status).toBe(200);
-  const delivered = await partner(token, 'placeOrderDelivery', {
-    id: open.id,
-    otp: '',
-    deliveryBoyCommission: '10',
-    grandTotal: 100,
-  });
-  expect(delivered.status).toBe(200);
+  await deliverElsewhere(token, open.id);
 }
 
 const counts = (page: Page) =>
@@ -63,7 +56,7 @@ test.describe('offline notice', () => {
       await expect(page.getByTestId('tile-pending-count')).not.toHaveText('0');
       const before = await counts(page);
       // The server moves on while the app is cut off from it.
-      await deliverElsewhere(token);
+      await deliverOneOfToday(token);
 
       // The browser retries a request whose connection dies, so the faults stay until cleared.
       for (const endpoint of DASHBOARD) await admin('faults', 'POST', { endpoint, drop: true });

@@ -6,7 +6,7 @@ import { request } from 'node:http';
 import { inflateSync } from 'node:zlib';
 
 import { decodePolyline, encodePolyline, pathMetres } from '../polyline';
-import { freshServer, JSON_HEADERS } from './support';
+import { call, freshServer, JSON_HEADERS, login } from './support';
 
 // Jest's React Native setup replaces fetch, so the real-socket test speaks node:http.
 function postLoopback(port: number, path: string, body: unknown) {
@@ -96,6 +96,67 @@ describe('fault injection', () => {
       });
     await expect(login()).rejects.toThrow(/socket hang up|ECONNRESET/);
     expect(await login()).toMatchObject({ status: 200, body: expect.stringContaining('token') });
+  });
+});
+
+describe('field patches', () => {
+  const orders = async () => {
+    const token = await login(app);
+    return (await call(app, 'fetchOrderList', { token, body: { orderStatus: 0 } })).body;
+  };
+
+  test('a field removed from every line of every order, for the given number of answers', async () => {
+    await fault({
+      endpoint: 'fetchOrderList',
+      patch: [{ path: 'data.*.orderProducts.*.quantity', remove: true }],
+      times: 1,
+    });
+    const patched = await orders();
+    const lines = patched.data.flatMap((o: { orderProducts: object[] }) => o.orderProducts);
+    expect(lines.length).toBeGreaterThan(4);
+    for (const line of lines) {
+      expect(line).not.toHaveProperty('quantity');
+      expect(line).toHaveProperty('price');
+    }
+    const next = await orders();
+    expect(next.data[0].orderProducts[0]).toHaveProperty('quantity');
+  });
+
+  test('numbers sent as text, a null where a value was, a list entry removed', async () => {
+    await fault({
+      endpoint: 'fetchOrderDetails',
+      patch: [
+        { path: 'orderProducts.*.quantity', asText: true },
+        { path: 'order.id', asText: true },
+        { path: 'deliveryBoyCommission', value: null },
+        { path: 'orderProducts.0', remove: true },
+        { path: 'no.such.field', remove: true },
+      ],
+    });
+    const token = await login(app);
+    const { body } = await call(app, 'fetchOrderDetails', { token, body: { id: 1001 } });
+    expect(body.deliveryBoyCommission).toBeNull();
+    expect(body.order).toMatchObject({ id: '1001', user_name: expect.any(String) });
+    // Milk (2 units) is gone; bread, rice and soap remain, one unit each.
+    expect(body.orderProducts.map((p: { quantity: unknown }) => p.quantity)).toEqual([
+      '1',
+      '1',
+      '1',
+    ]);
+    expect(body.status).toBe(200);
+  });
+
+  test.each([
+    ['no list', { path: 'x', remove: true }],
+    ['an empty list', []],
+    ['no operation', [{ path: 'x' }]],
+    ['two operations', [{ path: 'x', remove: true, value: 1 }]],
+    ['remove not true', [{ path: 'x', remove: 'yes' }]],
+    ['no path', [{ value: 1 }]],
+  ])('a patch with %s is refused', async (_, patch) => {
+    const answer = await fault({ endpoint: 'fetchOrderList', patch });
+    expect(answer.statusCode).toBe(400);
+    expect(answer.json().message).toMatch(/patch/);
   });
 });
 

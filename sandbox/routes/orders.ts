@@ -1,7 +1,8 @@
 import type { FastifyRequest } from 'fastify';
 
 import type { DB } from '../db';
-import { type Sandbox, num, text, tooManyAttempts } from '../context';
+import { type Sandbox, money, num, text, tooManyAttempts } from '../context';
+import { ownGrandTotal, totalsAgree } from '../orderTotal';
 
 export type OrderRow = Record<string, unknown> & { id: number; orders_status: number };
 export type ProductRow = Record<string, unknown> & { order_id: number; store_id: number };
@@ -151,15 +152,27 @@ export function registerOrderRoutes({ db, bearer, riderOf, readSetting, attempts
       }
       attempts.deliveryCode.clear(key);
     }
-    const grandTotal = typeof body.grandTotal === 'number' ? body.grandTotal : num(body.grandTotal);
-    db.prepare(
-      `UPDATE orders SET orders_status = 6, grand_total = ?, delivered_commission = ?,
-         delivered_at = datetime('now', 'localtime') WHERE id = ?`,
-    ).run(
-      grandTotal,
-      body.deliveryBoyCommission === undefined ? null : text(body.deliveryBoyCommission),
+    // What the app sent is kept beside the sandbox's own figures, which are the ones that count.
+    const sent = body.grandTotal;
+    db.prepare('UPDATE orders SET sent_grand_total = ?, sent_commission = ? WHERE id = ?').run(
+      JSON.stringify(sent ?? null),
+      body.deliveryBoyCommission === undefined ? null : JSON.stringify(body.deliveryBoyCommission),
       order.id,
     );
+    const own = ownGrandTotal(productsFor(db, [order.id]).get(order.id) ?? [], order);
+    if (typeof sent !== 'number') {
+      return { status: 422, message: 'grandTotal must be a number' };
+    }
+    if (!totalsAgree(sent, own)) {
+      return {
+        status: 422,
+        message: `The total ${money(sent)} does not match this order, which comes to ${money(own)}`,
+      };
+    }
+    db.prepare(
+      `UPDATE orders SET orders_status = 6, grand_total = ?, delivered_commission = delivery_boy_commission,
+         delivered_at = datetime('now', 'localtime') WHERE id = ?`,
+    ).run(own, order.id);
     return { status: 200, message: 'Order delivered successfully' };
   });
 

@@ -12,6 +12,7 @@ import { en } from '../../i18n/en';
 import { dayString } from '../../lib/dayString';
 import { expectConsole } from '../../test/console';
 import { fakePartnerServer } from '../../test/fakeServer';
+import { fakeTimersForLists } from '../../test/listTimers';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { darkTheme, lightTheme } from '../../theme/colors';
 import type { AppStackParamList, AuthStackParamList } from '../navigationTypes';
@@ -145,11 +146,7 @@ const current = () => {
   return { name: route?.name, params: route?.params };
 };
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => {
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
-});
+fakeTimersForLists();
 
 describe('route table', () => {
   it('lacks only the routes still being built', async () => {

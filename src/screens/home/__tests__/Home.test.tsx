@@ -13,6 +13,7 @@ import { dayString } from '../../../lib/dayString';
 import { fakePartnerServer } from '../../../test/fakeServer';
 import { isRefreshing, pullToRefresh } from '../../../test/listRefresh';
 import { setDeviceConnected } from '../../../test/netInfoDouble';
+import { fakeTimersForLists } from '../../../test/listTimers';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import type { Settings } from '../../../theme/SettingProvider';
 import { ReturnOrders } from '../../returns/ReturnOrders';
@@ -119,16 +120,11 @@ const count = (tile: string) => screen.getByTestId(`${tile}-count`).props.childr
 const LOAD = ['fetchProfile', 'fetchOrderList', 'calculationStats', 'fetchContactUs'];
 
 let toast: jest.SpyInstance;
+fakeTimersForLists();
 beforeEach(() => {
-  // The list draws its cells on timers; fake ones let the waits below advance them inside act.
-  jest.useFakeTimers();
   toast = jest.spyOn(ToastAndroid, 'show').mockImplementation(() => undefined);
 });
-afterEach(() => {
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
 
 describe('Home load', () => {
   it('sends the four requests together, then shows the answers', async () => {

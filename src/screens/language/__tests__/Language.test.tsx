@@ -12,6 +12,7 @@ import { useAppSelector } from '../../../state/hooks';
 import { expectConsole } from '../../../test/console';
 import { fakePartnerServer } from '../../../test/fakeServer';
 import { pullToRefresh } from '../../../test/listRefresh';
+import { fakeTimersForLists } from '../../../test/listTimers';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { Language } from '../Language';
 
@@ -32,14 +33,9 @@ const LIST = [
   { id: 3, language: 'Français', lang_short: 'fr', is_rtl: '1' },
 ];
 
-// The list draws its cells, and a radio animates its check, on timers: fake ones, run inside act,
-// so that none fires after the test has looked.
+// The list draws its cells, and a radio animates its check, on (fake) timers.
 const settle = () => act(() => jest.advanceTimersByTimeAsync(400));
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => {
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
-});
+fakeTimersForLists();
 
 async function renderLanguage(language = 'en') {
   const rendered = renderWithProviders(

@@ -8,6 +8,7 @@ import { expectConsole } from '../../../test/console';
 import { fakePartnerServer } from '../../../test/fakeServer';
 import { isRefreshing, pullToRefresh } from '../../../test/listRefresh';
 import { setDeviceConnected } from '../../../test/netInfoDouble';
+import { fakeTimersForLists } from '../../../test/listTimers';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { STALLED_LOAD_MS } from '../../common/useLoadStep';
 import { AllOrders } from '../AllOrders';
@@ -42,6 +43,7 @@ function renderAllOrders(reply: () => unknown) {
 }
 
 describe('AllOrders', () => {
+  fakeTimersForLists();
   it('asks for the day and status as received, and again on losing and regaining focus', async () => {
     const { server, navigation } = renderAllOrders(() => ({
       status: 200,
@@ -72,6 +74,7 @@ describe('AllOrders', () => {
 });
 
 describe('AllOrders when the connection fails', () => {
+  fakeTimersForLists();
   afterEach(() => setDeviceConnected(true));
 
   const LIST = 'all-orders-list';

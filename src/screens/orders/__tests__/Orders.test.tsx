@@ -5,6 +5,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { expectConsole } from '../../../test/console';
 import { fakePartnerServer } from '../../../test/fakeServer';
 import { isRefreshing, pullToRefresh } from '../../../test/listRefresh';
+import { fakeTimersForLists } from '../../../test/listTimers';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { Orders } from '../Orders';
 
@@ -46,6 +47,8 @@ function renderOrders({
   const sent = () => server.callsTo('fetchOrderList').map((c) => c.body as object | undefined);
   return { server, sent };
 }
+
+fakeTimersForLists();
 
 describe('Orders tab', () => {
   afterEach(() => jest.restoreAllMocks());

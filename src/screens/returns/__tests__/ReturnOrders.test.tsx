@@ -6,6 +6,7 @@ import type { AppStackParamList } from '../../../app/navigationTypes';
 import { expectConsole } from '../../../test/console';
 import { fakePartnerServer } from '../../../test/fakeServer';
 import { isRefreshing, pullToRefresh } from '../../../test/listRefresh';
+import { fakeTimersForLists } from '../../../test/listTimers';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { ReturnOrderDetails } from '../ReturnOrderDetails';
 import { ReturnOrders } from '../ReturnOrders';
@@ -30,6 +31,8 @@ function renderReturns() {
 }
 
 const text = (testID: string) => screen.getByTestId(testID).props.children;
+
+fakeTimersForLists();
 
 describe('ReturnOrders', () => {
   it('shows each return with its counts as sent, opens it by id, and is not reloaded on return', async () => {
