@@ -23,6 +23,7 @@ export const FIXED_COLOUR_PAIRS: readonly { text: string; background: string; wh
   { text: '#8a8a8a', background: '#f6f6f6', where: 'label colour on the light background' },
   { text: '#808080', background: '#1c212e', where: 'empty-state grey on the dark background' },
   { text: '#808080', background: '#f6f6f6', where: 'empty-state grey on the light background' },
+  { text: '#64748b', background: '#0c101c', where: 'store section hints on the dark card' },
   // The dashboard's fixed bands and tiles, with white text.
   { text: '#ffffff', background: '#ffb02c', where: 'cash band, return-order tile' },
   { text: '#ffffff', background: '#05b56f', where: 'earnings band' },
@@ -41,15 +42,20 @@ const isFixedPair = (text: unknown, background: unknown) =>
 type ContrastData = { fgColor?: string; bgColor?: string; contrastRatio?: number };
 
 /**
- * Fails when the screen as it stands has an axe violation of impact serious or critical (other
+ * Fails when the screen as it stands (less the `exclude` selectors) has an axe violation of impact serious or critical (other
  * than the fixed colour pairs above), a control whose label is cut off, or text that runs past
  * the edge of the screen.
  */
-export async function expectNoSeriousA11yViolations(page: Page) {
+export async function expectNoSeriousA11yViolations(
+  page: Page,
+  { exclude = [] }: { exclude?: string[] } = {},
+) {
   // A toast fading over the screen blends into the colours behind it; judge the screen itself.
   const toast = page.getByTestId('toast');
   if ((await toast.count()) > 0) await expect(toast).toHaveCSS('opacity', '0');
-  const { violations } = await new AxeBuilder({ page }).analyze();
+  const builder = new AxeBuilder({ page });
+  for (const selector of exclude) builder.exclude(selector);
+  const { violations } = await builder.analyze();
   const problems: string[] = [];
   for (const violation of violations) {
     if (violation.impact !== 'serious' && violation.impact !== 'critical') continue;

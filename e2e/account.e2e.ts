@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { ar } from '../src/i18n/ar';
 import { en } from '../src/i18n/en';
+import { expectNoSeriousA11yViolations } from './a11y';
 import { admin, DEMO, expect, openApp, signIn, test } from './fixtures';
 
 const DARK_BACKGROUND = 'rgb(28, 33, 46)';
@@ -154,14 +155,17 @@ test.describe('menu', () => {
 
 test.describe('web content pages', () => {
   /** The page's HTML is shown in the frame, and its script was kept from running. */
+  const WEB_PAGE = 'iframe[data-testid="web-page"]';
   async function expectTermsFrame(page: Page) {
-    const frameElement = page.locator('iframe[data-testid="web-page"]:visible');
-    await expect(frameElement).toHaveAttribute('sandbox', '');
+    const frameElement = page.locator(`${WEB_PAGE}:visible`);
+    await expect(frameElement).toHaveAttribute('sandbox', 'allow-same-origin');
     const frame = page.frameLocator('iframe[data-testid="web-page"]:visible');
     await expect(frame.locator('h1')).toHaveText('Terms and Conditions');
     await expect(frame.locator('p.note')).toBeVisible();
     await expect(frame.locator('body')).not.toHaveAttribute('data-script-ran', /.*/);
     await expect(frame.locator('title')).toHaveCount(0);
+    // The page inside is the server's, and axe cannot run in a frame without scripts.
+    await expectNoSeriousA11yViolations(page, { exclude: [WEB_PAGE] });
   }
 
   test('Terms from Login has no header', async ({ page }) => {

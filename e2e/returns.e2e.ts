@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { expectNoSeriousA11yViolations } from './a11y';
 import {
   admin,
   EVERY_LOOK,
@@ -56,6 +57,7 @@ test('from the home tile: confirm a returned item, and the list is not reloaded 
   await expect(item.getByRole('button')).toHaveCount(0);
   await expect(seller.getByRole('button', { name: 'Call' })).toBeVisible();
   await expect(seller.getByRole('button', { name: 'Get Direction' })).toBeVisible();
+  await expectNoSeriousA11yViolations(page);
 
   const stored = (await admin(`returns/${RETURN.id}`, 'GET')) as {
     data: { items: { return_request_id: number; status: unknown }[] };
@@ -77,6 +79,7 @@ for (const [language, isRtl, theme] of EVERY_LOOK) {
     await storeBeforeLoad(page, language, isRtl, theme);
     await openReturnList(page);
     await page.screenshot({ path: testInfo.outputPath(`returns-${language}-${theme}.png`) });
+    await expectNoSeriousA11yViolations(page);
 
     const first = card(page, RETURN.ref);
     const label = await glyphs(
@@ -103,5 +106,6 @@ for (const [language, isRtl, theme] of EVERY_LOOK) {
       path: testInfo.outputPath(`return-details-${language}-${theme}.png`),
       fullPage: true,
     });
+    await expectNoSeriousA11yViolations(page);
   });
 }

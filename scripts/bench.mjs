@@ -1,7 +1,8 @@
 // npm run bench: how fast the rider app starts, lists, opens a large order and keeps its memory,
 // each figure beside a reference measured in the same run, in Chromium with the CPU slowed down
 // 4x and touch input. Machines are shared and noisy: read the ratios, not the times, and the
-// range over the rounds. It prints figures; it passes or fails nothing.
+// range over the rounds. Then the live tracking figures (benchTracking.mjs). It prints figures;
+// it passes or fails nothing. `npm run bench -- start orders` runs only the parts named.
 //
 // References:
 // - the bare app (scripts/bench-bare): the same kit, navigation and store drawing one screen,
@@ -29,6 +30,7 @@ import {
   exportWeb,
   startSandbox,
 } from './harness.cjs';
+import { benchBundle, benchDecoding, benchTracking, printTracking } from './benchTracking.mjs';
 import { serveStatic } from './serveStatic.mjs';
 
 const BARE_APP = join(dirname(fileURLToPath(import.meta.url)), 'bench-bare');
@@ -451,140 +453,138 @@ const fmt = {
 };
 const range = (xs, f) => `${f(Math.min(...xs))}-${f(Math.max(...xs))}`;
 
+/** The table's rows and the notes below it, for each part that ran. */
 function report({ start, list, large, memory }) {
   const rows = [];
+  const notes = [];
   const add = (figure, app, reference, ratio, count, spread, goal) =>
     rows.push([figure, app, reference, ratio, String(count), spread, goal]);
+  const perRound = (runs, f) => [
+    fmt.x(median(runs.map(f))),
+    runs.length,
+    range(runs.map(f), fmt.x),
+  ];
 
-  add(
-    "signed-in start to today's first card",
-    fmt.ms(median(start.map((r) => r.appMs))),
-    `bare app ${fmt.ms(median(start.map((r) => r.bareMs)))}`,
-    fmt.x(median(start.map((r) => r.ratio))),
-    start.length,
-    range(
-      start.map((r) => r.ratio),
-      fmt.x,
-    ),
-    '<= 1.25x',
-  );
-  add(
-    'web JavaScript sent at start, gzip',
-    fmt.kb(median(start.map((r) => r.appJs))),
-    `bare app ${fmt.kb(median(start.map((r) => r.bareJs)))}`,
-    fmt.x(median(start.map((r) => r.appJs / r.bareJs))),
-    start.length,
-    range(
-      start.map((r) => r.appJs / r.bareJs),
-      fmt.x,
-    ),
-    '<= 1.15x',
-  );
-  const tapRatios = list.map((r) => r.app.firstDrawMs / r.bare.firstDrawMs);
-  add(
-    `Orders tab (${list[0].app.orders} orders): tap to first cards`,
-    fmt.ms(median(list.map((r) => r.app.firstDrawMs))),
-    `bare list ${fmt.ms(median(list.map((r) => r.bare.firstDrawMs)))}`,
-    fmt.x(median(tapRatios)),
-    list.length,
-    range(tapRatios, fmt.x),
-    '<= 1.3x',
-  );
-  // The display's frame period, as the bare list's scroll ticks it.
-  const period = median(list.flatMap((r) => r.bare.intervals));
-  const dropped = (side) => list.map((r) => framesDropped(r[side].intervals, period));
-  add(
-    'scrolling to the end: frames dropped',
-    fmt.n(median(dropped('app'))),
-    `bare list ${fmt.n(median(dropped('bare')))}`,
-    '',
-    list.length,
-    `${range(dropped('app'), fmt.n)} / ${range(dropped('bare'), fmt.n)}`,
-    'as the bare list',
-  );
-  add(
-    '  blank area while scrolling',
-    fmt.pct(median(list.map((r) => r.app.blank))),
-    `bare list ${fmt.pct(median(list.map((r) => r.bare.blank)))}`,
-    '',
-    list.length,
-    range(
-      list.map((r) => r.app.blank),
-      fmt.pct,
-    ),
-    '< 1%',
-  );
-  const largeRatios = large.map((r) => r.large.longest / Math.max(r.small.longest, 1));
-  add(
-    `order with ${LARGE_ORDER_LINES.toLocaleString('en')} lines: longest task`,
-    fmt.ms(median(large.map((r) => r.large.longest))),
-    `2-line order ${fmt.ms(median(large.map((r) => r.small.longest)))}`,
-    fmt.x(median(largeRatios)),
-    large.length,
-    range(
-      large.map((r) => r.large.longest),
-      fmt.ms,
-    ),
-    '< 300 ms',
-  );
-  add(
-    '  tap to details drawn',
-    fmt.ms(median(large.map((r) => r.large.drawnMs))),
-    `2-line order ${fmt.ms(median(large.map((r) => r.small.drawnMs)))}`,
-    fmt.x(median(large.map((r) => r.large.drawnMs / r.small.drawnMs))),
-    large.length,
-    range(
-      large.map((r) => r.large.drawnMs),
-      fmt.ms,
-    ),
-    '',
-  );
-  add(
-    `JS heap after ${ROUND_TRIPS.measured} round trips to an order`,
-    fmt.mb(median(memory.map((r) => r.measured))),
-    `after ${ROUND_TRIPS.reference} ${fmt.mb(median(memory.map((r) => r.reference)))}`,
-    fmt.x(median(memory.map((r) => r.ratio))),
-    memory.length,
-    range(
-      memory.map((r) => r.ratio),
-      fmt.x,
-    ),
-    '<= 1.10x',
-  );
+  if (start) {
+    add(
+      "signed-in start to today's first card",
+      fmt.ms(median(start.map((r) => r.appMs))),
+      `bare app ${fmt.ms(median(start.map((r) => r.bareMs)))}`,
+      ...perRound(start, (r) => r.ratio),
+      '<= 1.25x',
+    );
+    add(
+      'web JavaScript sent at start, gzip',
+      fmt.kb(median(start.map((r) => r.appJs))),
+      `bare app ${fmt.kb(median(start.map((r) => r.bareJs)))}`,
+      ...perRound(start, (r) => r.appJs / r.bareJs),
+      '<= 1.15x',
+    );
+    notes.push('Where the signed-in start goes (ms since the page began loading, medians):');
+    for (const step of Object.keys(start[0].steps)) {
+      const values = start.map((r) => r.steps[step]).filter((v) => Number.isFinite(v));
+      if (values.length > 0)
+        notes.push(`  ${step.padEnd(38)}${fmt.ms(median(values)).padStart(9)}`);
+    }
+    notes.push(`  icon fonts fetched at start: ${fmt.kb(median(start.map((r) => r.fontBytes)))}`);
+  }
+  if (list) {
+    add(
+      `Orders tab (${list[0].app.orders} orders): tap to first cards`,
+      fmt.ms(median(list.map((r) => r.app.firstDrawMs))),
+      `bare list ${fmt.ms(median(list.map((r) => r.bare.firstDrawMs)))}`,
+      ...perRound(list, (r) => r.app.firstDrawMs / r.bare.firstDrawMs),
+      '<= 1.3x',
+    );
+    // The display's frame period, as the bare list's scroll ticks it.
+    const period = median(list.flatMap((r) => r.bare.intervals));
+    const dropped = (side) => list.map((r) => framesDropped(r[side].intervals, period));
+    add(
+      'scrolling to the end: frames dropped',
+      fmt.n(median(dropped('app'))),
+      `bare list ${fmt.n(median(dropped('bare')))}`,
+      '',
+      list.length,
+      `${range(dropped('app'), fmt.n)} / ${range(dropped('bare'), fmt.n)}`,
+      'as the bare list',
+    );
+    add(
+      '  blank area while scrolling',
+      fmt.pct(median(list.map((r) => r.app.blank))),
+      `bare list ${fmt.pct(median(list.map((r) => r.bare.blank)))}`,
+      '',
+      list.length,
+      range(
+        list.map((r) => r.app.blank),
+        fmt.pct,
+      ),
+      '< 1%',
+    );
+    notes.push(
+      `Orders list: ${list[0].app.cards.length} cards drawn at the end of the fling, last card ` +
+        `reached: ${list.every((r) => r.app.reachedEnd)}; frame period ${period.toFixed(1)} ms; ` +
+        'frames dropped give the range of the app / of the bare list',
+    );
+  }
+  if (large) {
+    add(
+      `order with ${LARGE_ORDER_LINES.toLocaleString('en')} lines: longest task`,
+      fmt.ms(median(large.map((r) => r.large.longest))),
+      `2-line order ${fmt.ms(median(large.map((r) => r.small.longest)))}`,
+      ...perRound(large, (r) => r.large.longest / Math.max(r.small.longest, 1)),
+      '< 300 ms',
+    );
+    add(
+      '  tap to details drawn',
+      fmt.ms(median(large.map((r) => r.large.drawnMs))),
+      `2-line order ${fmt.ms(median(large.map((r) => r.small.drawnMs)))}`,
+      ...perRound(large, (r) => r.large.drawnMs / r.small.drawnMs),
+      '',
+    );
+    notes.push(
+      'Order details: main thread blocked beyond 50 ms per task, medians ' +
+        `${fmt.ms(median(large.map((r) => r.large.blocked)))} (large) and ` +
+        `${fmt.ms(median(large.map((r) => r.small.blocked)))} (2 lines)`,
+    );
+  }
+  if (memory) {
+    add(
+      `JS heap after ${ROUND_TRIPS.measured} round trips to an order`,
+      fmt.mb(median(memory.map((r) => r.measured))),
+      `after ${ROUND_TRIPS.reference} ${fmt.mb(median(memory.map((r) => r.reference)))}`,
+      ...perRound(memory, (r) => r.ratio),
+      '<= 1.10x',
+    );
+  }
 
   const head = ['figure', 'app', 'reference', 'ratio', 'rounds', 'range', 'goal'];
-  const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
+  const widths = head.map((h, n) => Math.max(h.length, ...rows.map((r) => r[n].length)));
   const line = (cells) =>
     cells
-      .map((c, i) => c.padEnd(widths[i]))
+      .map((c, n) => c.padEnd(widths[n]))
       .join('  ')
       .trimEnd();
   console.log('');
   console.log(
     `Chromium, CPU ${CPU_SLOWDOWN}x slower, touch; medians over the rounds; each ratio is taken ` +
-      'per round against the reference measured beside it',
+      'per round against the reference measured beside it, and its range is over the rounds',
   );
   console.log(line(head));
   for (const r of rows) console.log(line(r));
-
   console.log('');
-  console.log('Where the signed-in start goes (ms since the page began loading, medians):');
-  for (const step of Object.keys(start[0].steps)) {
-    const values = start.map((r) => r.steps[step]).filter((v) => Number.isFinite(v));
-    if (values.length > 0) console.log(`  ${step.padEnd(38)}${fmt.ms(median(values)).padStart(9)}`);
-  }
-  console.log(`  icon fonts fetched at start: ${fmt.kb(median(start.map((r) => r.fontBytes)))}`);
-  console.log(
-    `Orders list: ${list[0].app.cards.length} cards drawn at the end of the fling, last card reached: ` +
-      `${list.every((r) => r.app.reachedEnd)}; frame period ${period.toFixed(1)} ms; the range ` +
-      'column gives app / bare list',
-  );
-  console.log(
-    `Order details: main thread blocked beyond 50 ms per task, medians ` +
-      `${fmt.ms(median(large.map((r) => r.large.blocked)))} (large) and ` +
-      `${fmt.ms(median(large.map((r) => r.small.blocked)))} (2 lines)`,
-  );
+  for (const note of notes) console.log(note);
 }
+
+// The live tracking part prints its own table with these.
+const ratio = (x, y) => (y > 0 ? `${(x / y).toFixed(2)}x` : 'n/a');
+const row = (label, x, y, r) =>
+  `${label.padEnd(44)}${String(x).padStart(8)}${String(y).padStart(12)}${r.padStart(9)}`;
+
+// `npm run bench` runs every part; `npm run bench -- start orders` only those.
+const PARTS = ['start', 'orders', 'memory', 'large', 'tracking'];
+const wanted = process.argv.slice(2).length > 0 ? process.argv.slice(2) : PARTS;
+const unknown = wanted.filter((p) => !PARTS.includes(p));
+if (unknown.length > 0) throw new Error(`no benchmark part ${unknown.join(', ')}; parts: ${PARTS}`);
 
 async function main() {
   const work = mkdtempSync(join(tmpdir(), 'rider-bench-'));
@@ -619,17 +619,38 @@ async function main() {
     if (typeof token !== 'string') throw new Error('the busy rider could not sign in');
 
     browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
-    const start = await measureStart(browser, app, bare);
-    const list = await measureList(browser, app, `${app.url}bench-bare-list.html`, token, api);
-    const memory = await measureMemory(browser, app);
-    // Added last: the dashboard of the rider who gets it lists it with every line.
-    const { id: largeId } = await post(
-      '__admin/orders',
-      { mobile: DEMO.mobile, lines: LARGE_ORDER_LINES },
-      { [ADMIN_TOKEN_HEADER]: sandbox.adminToken },
-    );
-    const large = await measureLargeOrder(browser, app, largeId, 1001);
-    report({ start, list, large, memory });
+    const figures = {};
+    if (wanted.includes('start')) figures.start = await measureStart(browser, app, bare);
+    if (wanted.includes('orders')) {
+      figures.list = await measureList(browser, app, `${app.url}bench-bare-list.html`, token, api);
+    }
+    if (wanted.includes('memory')) figures.memory = await measureMemory(browser, app);
+    if (wanted.includes('large')) {
+      // Added after the others: the dashboard of the rider who gets it lists it with every line.
+      const { id: largeId } = await post(
+        '__admin/orders',
+        { mobile: DEMO.mobile, lines: LARGE_ORDER_LINES },
+        { [ADMIN_TOKEN_HEADER]: sandbox.adminToken },
+      );
+      figures.large = await measureLargeOrder(browser, app, largeId, 1001);
+    }
+    report(figures);
+    // Last: it resets the sandbox.
+    if (wanted.includes('tracking')) {
+      console.log('');
+      console.log('live tracking: decoding...');
+      const decoding = benchDecoding();
+      console.log('live tracking: a 10-minute ride and the heap...');
+      const tracking = await benchTracking(
+        browser,
+        app.url,
+        { root: sandboxRoot, adminToken: sandbox.adminToken, adminHeader: ADMIN_TOKEN_HEADER },
+        newPage,
+      );
+      console.log('live tracking: exporting the baseline build...');
+      const bundle = benchBundle(app.dist, work, exportWeb, sandboxRoot);
+      printTracking({ decoding, tracking, bundle }, row, ratio);
+    }
   } finally {
     await browser?.close();
     for (const server of servers) server.close();

@@ -2,8 +2,10 @@
 import type { FastifyInstance } from 'fastify';
 
 import { dayString } from '../db';
+import { orderGrandTotal } from '../../src/lib/orderTotal';
 import {
   adminOrder,
+  appGrandTotal,
   BUSY,
   call,
   DEMO,
@@ -156,12 +158,13 @@ describe('request bodies', () => {
 });
 
 describe('orders', () => {
-  test('pickup moves to 5; delivery refuses a wrong code, then stores the total past 5', async () => {
+  test('pickup moves to 5; delivery refuses a wrong code, then stores its own total past 5', async () => {
     const token = await login(app);
+    const grandTotal = await appGrandTotal(app, token, 1001);
     const deliver = (otp: string) =>
       call(app, 'placeOrderDelivery', {
         token,
-        body: { id: 1001, otp, deliveryBoyCommission: '35', grandTotal: 119.5 },
+        body: { id: 1001, otp, deliveryBoyCommission: '35', grandTotal },
       });
     const { delivery_code: code } = await adminOrder(app, 1001);
     expect(code).toMatch(/^\d{4}$/);
@@ -178,11 +181,15 @@ describe('orders', () => {
     expect((await adminOrder(app, 1001)).orders_status).toBe(5);
 
     expect((await deliver(code)).body.status).toBe(200);
-    const stored = await adminOrder(app, 1001);
-    expect(stored).toMatchObject({
+    // Items 56 × 2 + 45 + 399.50 + 135 (its discount is above its price), tax 28.78,
+    // delivery 30, packing 10, coupon 20.
+    expect(await adminOrder(app, 1001)).toMatchObject({
       orders_status: 6,
-      grand_total: 119.5,
+      grand_total: 740.28,
+      own_grand_total: 740.28,
+      sent_grand_total: grandTotal,
       delivered_commission: '35',
+      sent_commission: '35',
     });
     const details = await call(app, 'fetchOrderDetails', { token, body: { id: 1001 } });
     expect(details.body.order).toMatchObject({ orders_status: 6, orders_status_name: 'Delivered' });
@@ -197,10 +204,79 @@ describe('orders', () => {
     const token = await login(app);
     const answer = await call(app, 'placeOrderDelivery', {
       token,
-      body: { id: 1003, otp: '', grandTotal: 200 },
+      body: { id: 1003, otp: '', grandTotal: await appGrandTotal(app, token, 1003) },
     });
     expect(answer.body.status).toBe(200);
     expect((await adminOrder(app, 1003)).orders_status).toBe(6);
+  });
+
+  test.each([
+    [
+      'a cent too little',
+      -0.01,
+      'The total 280.79 does not match this order, which comes to 280.80',
+    ],
+    ['a cent too much', 0.01, 'The total 280.81 does not match this order, which comes to 280.80'],
+    ['the same to the cent', 0.004, null],
+  ])('a delivery total %s', async (_, off, refusal) => {
+    await app.inject({
+      method: 'POST',
+      url: '/__admin/settings',
+      payload: { deliverySettings: { order_delivery_verification: 0 } },
+    });
+    const token = await login(app);
+    // Order 1003: 56 × 2 + 135, tax 8.80, delivery 25.
+    const sent = (await appGrandTotal(app, token, 1003)) + off;
+    const { body } = await call(app, 'placeOrderDelivery', {
+      token,
+      body: { id: 1003, otp: '', deliveryBoyCommission: 30, grandTotal: sent },
+    });
+    const stored = await adminOrder(app, 1003);
+    expect(stored).toMatchObject({
+      own_grand_total: 280.8,
+      sent_grand_total: sent,
+      sent_commission: 30,
+    });
+    if (refusal) {
+      expect(body).toEqual({ status: 422, message: refusal });
+      expect(stored).toMatchObject({ orders_status: 5, grand_total: null });
+    } else {
+      expect(body.status).toBe(200);
+      expect(stored).toMatchObject({ orders_status: 6, grand_total: 280.8 });
+    }
+  });
+
+  test.each([
+    ['a text', '280.8'],
+    ['null (the app could not work it out)', null],
+    ['absent', undefined],
+  ])('a delivery total sent as %s is refused', async (_, grandTotal) => {
+    await app.inject({
+      method: 'POST',
+      url: '/__admin/settings',
+      payload: { deliverySettings: { order_delivery_verification: 0 } },
+    });
+    const token = await login(app);
+    const { body } = await call(app, 'placeOrderDelivery', {
+      token,
+      body: { id: 1003, otp: '', grandTotal },
+    });
+    expect(body).toEqual({ status: 422, message: 'grandTotal must be a number' });
+    expect(await adminOrder(app, 1003)).toMatchObject({
+      orders_status: 5,
+      sent_grand_total: grandTotal ?? null,
+    });
+  });
+
+  test("the app's total agrees with the sandbox's for every order of the demo riders", async () => {
+    for (const who of [DEMO, BUSY]) {
+      const token = await login(app, who);
+      const { body } = await call(app, 'fetchOrderList', { token, body: { orderStatus: 0 } });
+      for (const order of body.data) {
+        const own = (await adminOrder(app, order.id)).own_grand_total;
+        expect([order.id, orderGrandTotal(order.orderProducts, order)]).toEqual([order.id, own]);
+      }
+    }
   });
 
   test("another rider's order is not found, and cannot be picked up", async () => {
@@ -257,19 +333,59 @@ describe('orders', () => {
     );
   });
 
-  test('location reports are stored one by one', async () => {
+  test('location reports are kept with their arrival time and key order', async () => {
     const token = await login(app);
+    const before = Date.now();
     for (const heading of [10, 20]) {
       await call(app, 'updateDeliveryBoyLocation', {
         token,
         body: { heading, latitude: 12.97, longitude: 77.64, order_id: '1003' },
       });
     }
+    await call(app, 'updateDeliveryBoyLocation', {
+      token,
+      body: { order_id: 1003, longitude: 77.65, latitude: 12.98, heading: 0 },
+    });
     const stored = (
       await app.inject({ method: 'GET', url: '/__admin/locations?order_id=1003' })
     ).json();
-    expect(stored.data.map((l: { heading: number }) => l.heading)).toEqual([10, 20]);
-    expect(stored.data[0]).toMatchObject({ rider_id: 1, latitude: 12.97, longitude: 77.64 });
+    expect(stored.data.map((l: { heading: number }) => l.heading)).toEqual([10, 20, 0]);
+    expect(stored.data[0]).toMatchObject({
+      rider_id: 1,
+      latitude: 12.97,
+      longitude: 77.64,
+      body_keys: ['heading', 'latitude', 'longitude', 'order_id'],
+    });
+    expect(stored.data[2].body_keys).toEqual(['order_id', 'longitude', 'latitude', 'heading']);
+    const arrived = Date.parse(stored.data[0].received_at);
+    expect(arrived).toBeGreaterThanOrEqual(before - 1000);
+    expect(arrived).toBeLessThanOrEqual(Date.now());
+  });
+
+  test.each([
+    [
+      'a position as text',
+      { heading: 0, latitude: '12.97', longitude: 77.64, order_id: 1003 },
+      422,
+    ],
+    ['no longitude', { heading: 0, latitude: 12.97, order_id: 1003 }, 422],
+    [
+      'a latitude off the globe',
+      { heading: 0, latitude: 91, longitude: 77.64, order_id: 1003 },
+      422,
+    ],
+    [
+      'a heading that is no angle',
+      { heading: 'N', latitude: 12.97, longitude: 77.64, order_id: 1003 },
+      422,
+    ],
+    ['no order', { heading: 0, latitude: 12.97, longitude: 77.64 }, 404],
+  ])('a location report with %s is refused and not kept', async (_label, body, status) => {
+    const token = await login(app);
+    const answer = await call(app, 'updateDeliveryBoyLocation', { token, body });
+    expect(answer.body.status).toBe(status);
+    const stored = (await app.inject({ method: 'GET', url: '/__admin/locations' })).json();
+    expect(stored.data).toEqual([]);
   });
 });
 
@@ -325,40 +441,102 @@ describe('rider account', () => {
     expect((await call(app, 'delivery_login', { body: DEMO })).http).toBe(401);
   });
 
-  test('registration creates a rider awaiting approval; the same number again is refused', async () => {
-    const rider = {
+  describe('registration', () => {
+    const independent = {
       name: 'New Rider',
       mobile: '9123456789',
       password: 'secret1',
-      city: 1,
-      address: 'Somewhere',
-      is_store_rider: true,
-      store_code: 'QTR-STR-6201',
-      store_id: 9,
+      city: 2,
+      address: 'Flat 2, Anna Salai',
+      is_store_rider: false,
+      store_code: null,
+      store_id: null,
     };
-    const first = await call(app, 'registerDeliveryBoy', { body: rider });
-    expect(first.body).toMatchObject({ status: 200, result: 'true' });
-    const again = await call(app, 'registerDeliveryBoy', { body: rider });
-    expect(again.body).toMatchObject({ status: 200, result: 'false' });
-    const token = await login(app, rider);
-    expect((await call(app, 'fetchProfile', { token })).body).toMatchObject({
-      result: 'false',
-      data: { name: 'New Rider', store_code: 'QTR-STR-6201' },
+    const register = (body: object) => call(app, 'registerDeliveryBoy', { body });
+
+    test('creates a rider awaiting approval; the same number again is refused with a message', async () => {
+      const first = await register(independent);
+      expect(first.body).toMatchObject({ status: 200, result: 'true' });
+      const again = await register({ ...independent, name: 'Someone Else' });
+      expect(again.body).toMatchObject({ status: 200, result: 'false' });
+      expect(again.body.message).toMatch(/already registered/);
+      const token = await login(app, independent);
+      expect((await call(app, 'fetchProfile', { token })).body).toMatchObject({
+        result: 'false',
+        data: { name: 'New Rider', store_code: null },
+      });
     });
-    const badStore = await call(app, 'registerDeliveryBoy', {
-      body: { ...rider, mobile: '9123456780', store_id: 10 },
+
+    test.each([
+      ['a code of that store', { store_code: 'qtr-str-6201', store_id: 9 }, 'QTR-STR-6201'],
+      ['a store without a code, by its id', { store_code: '11', store_id: 11 }, null],
+      ['a delivery agency', { store_code: 'QTR-DA-1001', store_id: 12 }, 'QTR-DA-1001'],
+    ])('a store rider joins through %s', async (_case, store, storedCode) => {
+      const rider = { ...independent, is_store_rider: true, ...store };
+      expect((await register(rider)).body.result).toBe('true');
+      const token = await login(app, rider);
+      expect((await call(app, 'fetchProfile', { token })).body.data).toMatchObject({
+        is_store_rider: 1,
+        store_id: store.store_id,
+        store_code: storedCode,
+      });
     });
-    expect(badStore.body.result).toBe('false');
+
+    test.each([
+      ['a one-letter name among blanks', { name: ' A ' }],
+      ['a mobile of 9 digits', { mobile: '912345678' }],
+      ['a mobile with a sign', { mobile: '+912345678' }],
+      ['a password of 5', { password: '12345' }],
+      ['an address of 5', { address: 'Abcde' }],
+      ['an unknown city', { city: 99 }],
+      [
+        'a store id that the code does not name',
+        { is_store_rider: true, store_code: 'QTR-STR-6201', store_id: 10 },
+      ],
+      ['a coded store named by its id', { is_store_rider: true, store_code: '9', store_id: 9 }],
+      ['a store rider without a store', { is_store_rider: true }],
+    ])('refuses %s, creating no rider', async (_case, change) => {
+      const answer = await register({ ...independent, ...change });
+      expect(answer.body).toMatchObject({ result: 'false', message: expect.any(String) });
+      expect((await call(app, 'delivery_login', { body: independent })).http).toBe(401);
+    });
+
+    test('an address of five letters and a blank is long enough', async () => {
+      expect((await register({ ...independent, address: 'Abcde ' })).body.result).toBe('true');
+    });
   });
 
-  test('store verification finds a code whatever its case, and only a real one', async () => {
-    const hit = await call(app, 'verifyStore', {
-      body: { store_code: 'qtr-str-6201', store_id: 'qtr-str-6201' },
+  test('store verification: a code whatever its case, a code-less store by its id, nothing else', async () => {
+    const verify = (code: string) =>
+      call(app, 'verifyStore', { body: { store_code: code, store_id: code } });
+    expect((await verify('qtr-str-6201')).body).toMatchObject({
+      status: 200,
+      data: { id: 9, store_code: 'QTR-STR-6201', store_type: 'store' },
     });
-    expect(hit.body).toMatchObject({ status: 200, data: { id: 9, store_code: 'QTR-STR-6201' } });
-    const miss = await call(app, 'verifyStore', { body: { store_code: 'NOPE', store_id: 'NOPE' } });
-    expect(miss.body.status).not.toBe(200);
-    expect(miss.body.data).toBeUndefined();
+    expect((await verify('QTR-HUB-7102')).body.data).toMatchObject({
+      store_type: 'delivery_agency',
+    });
+    expect((await verify('11')).body.data).toMatchObject({ id: 11, store_code: '' });
+    for (const code of ['NOPE', '9', '']) {
+      const miss = await verify(code);
+      expect(miss.body.status).not.toBe(200);
+      expect(miss.body.data).toBeUndefined();
+      expect(miss.body.message).toEqual(expect.any(String));
+    }
+  });
+
+  test('every city but one has stores, with at least one delivery agency and one store without a code', async () => {
+    const { body: cities } = await call(app, 'fetchCities');
+    const lists = await Promise.all(
+      cities.data.map(
+        async (c: { id: number }) =>
+          (await call(app, 'fetchStoresByCity', { body: { city_id: c.id } })).body.data,
+      ),
+    );
+    expect(lists.filter((l: unknown[]) => l.length === 0)).toHaveLength(1);
+    const all = lists.flat();
+    expect(all.some((s: { store_type: string }) => s.store_type === 'delivery_agency')).toBe(true);
+    expect(all.some((s: { store_code: string }) => s.store_code === '')).toBe(true);
   });
 });
 
@@ -385,12 +563,13 @@ describe('password reset', () => {
     expect((await reset('newpass99')).body.status).not.toBe('success'); // not verified yet
     const wrong = String((Number(code) + 1) % 1_000_000).padStart(6, '0');
     expect(
-      (await call(app, 'verifyForgetPasswordOTP', { body: { mobile, otp: wrong } })).body.status,
-    ).toBe('error');
+      (await call(app, 'verifyForgetPasswordOTP', { body: { mobile, otp: wrong } })).body,
+    ).toMatchObject({ status: 'error', message: expect.stringMatching(/Invalid OTP/) });
     expect(
       (await call(app, 'verifyForgetPasswordOTP', { body: { mobile, otp: code } })).body.status,
     ).toBe('success');
     expect((await reset('newpass99', 'newpass98')).body.status).not.toBe('success');
+    expect((await reset('short77')).body.message).toMatch(/at least 8/);
 
     const done = await reset('newpass99');
     expect(done.body.status).toBe('success');
@@ -410,7 +589,10 @@ describe('password reset', () => {
     const answer = await call(app, 'verifyForgetPasswordOTP', {
       body: { mobile: DEMO.mobile, otp: code },
     });
-    expect(answer.body.status).toBe('error');
+    expect(answer.body).toMatchObject({
+      status: 'error',
+      message: expect.stringMatching(/expired/),
+    });
     jest.restoreAllMocks();
   });
 });

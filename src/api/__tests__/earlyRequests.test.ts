@@ -12,8 +12,9 @@ afterEach(() => {
 
 describe('early requests', () => {
   it('hands an early answer out once, and only for the same values', async () => {
+    let sent = 0;
     const endpoint = jest.fn(
-      async (token: string, day: string) => `${token} ${day} #${endpoint.mock.calls.length}`,
+      async (token: string, day: string) => `${token} ${day} #${(sent += 1)}`,
     );
     const early = sendEarly(endpoint, 'tok', '2026-01-02');
     expect(endpoint).toHaveBeenCalledTimes(1);
@@ -43,7 +44,8 @@ describe('early requests', () => {
 
   it('drops an answer nobody took in time', async () => {
     jest.useFakeTimers();
-    const endpoint = jest.fn(async () => endpoint.mock.calls.length);
+    let sent = 0;
+    const endpoint = jest.fn(async () => (sent += 1));
     sendEarly(endpoint);
     jest.advanceTimersByTime(EARLY_ANSWER_LIFETIME_MS);
     await expect(takeOrSend(endpoint)).resolves.toBe(2);
