@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { Platform, SectionList, StyleSheet, Text, View } from 'react-native';
 import { Chip } from 'react-native-paper';
 
 import { fetchOrderDetails, pickupOrder, type ActionResult } from '../../api/partnerApi';
@@ -34,10 +34,20 @@ import {
   statusOf,
   textOrEnglish,
 } from './orderDetailsRules';
-import { SellerCard } from './SellerCard';
+import { ProductRow, SellerFooter, SellerHeader } from './SellerCard';
 import { useMounted } from '../../lib/useMounted';
 
 const PICKUP_ORANGE = '#ea580c';
+// The cards above the stores fill the first screen; the first stores' rows follow at once, and a
+// few screens around the visible one stay drawn however long the order is.
+const DETAIL_LIST_TUNING = {
+  initialNumToRender: 10,
+  maxToRenderPerBatch: 10,
+  windowSize: 7,
+  removeClippedSubviews: Platform.OS === 'android',
+} as const;
+const productKey = (product: WireRecord, index: number) =>
+  `${index}-${asText(product.product_name)}`;
 const BOTTOM_ROOM = 70;
 
 export function OrderDetails({ route, navigation }: AppScreenProps<'OrderDetails'>) {
@@ -80,8 +90,16 @@ export function OrderDetails({ route, navigation }: AppScreenProps<'OrderDetails
   // Loads on opening, on a new order id, and whenever focus comes or goes.
   useEffect(() => run(), [run, isFocused]);
 
-  const money = (amount: unknown) =>
-    withCurrency(asText(amount) ?? '', deliverySettings, countrySettings);
+  const money = useCallback(
+    (amount: unknown) => withCurrency(asText(amount) ?? '', deliverySettings, countrySettings),
+    [deliverySettings, countrySettings],
+  );
+  const dir = useMemo(() => rtlStyles(isRtl), [isRtl]);
+  // One section per store; its products are the list's rows.
+  const sections = useMemo(
+    () => sellerGroups(sellers).map((group) => ({ group, data: group.products })),
+    [sellers],
+  );
   const status = statusOf(order);
 
   /** After an action: the server's text at once, then on success the order as it is now. */
@@ -166,7 +184,6 @@ export function OrderDetails({ route, navigation }: AppScreenProps<'OrderDetails
     );
   }
 
-  const dir = rtlStyles(isRtl);
   const cardStyle = [cardStyles.card, { backgroundColor: theme.colors.card }];
   const contactsShown = canShowEarningAndContacts(status);
   const chips = instructionChips(order.delivery_instruction);
@@ -175,123 +192,147 @@ export function OrderDetails({ route, navigation }: AppScreenProps<'OrderDetails
     <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
       <ScreenStatusBar />
       <OfflineNotice load={load} />
-      <ScrollView contentContainerStyle={styles.column} testID="order-details">
-        {isFlagOn(deliverySettings.delivery_boy_show_earning_in_app) && contactsShown ? (
-          <View
-            style={[
-              cardStyles.card,
-              styles.earning,
-              dir.row,
-              { backgroundColor: theme.colors.successLight, borderColor: theme.colors.success },
-            ]}
-          >
-            <Text style={styles.earningText}>{t('hey_Your_Earning')}</Text>
-            <Text style={styles.earningText} testID="order-earning">
-              {money(commission)}
-            </Text>
-          </View>
-        ) : null}
+      <SectionList
+        sections={sections}
+        keyExtractor={productKey}
+        stickySectionHeadersEnabled={false}
+        contentContainerStyle={styles.column}
+        testID="order-details"
+        ListHeaderComponent={
+          <View style={styles.head}>
+            {isFlagOn(deliverySettings.delivery_boy_show_earning_in_app) && contactsShown ? (
+              <View
+                style={[
+                  cardStyles.card,
+                  styles.earning,
+                  dir.row,
+                  { backgroundColor: theme.colors.successLight, borderColor: theme.colors.success },
+                ]}
+              >
+                <Text style={styles.earningText}>{t('hey_Your_Earning')}</Text>
+                <Text style={styles.earningText} testID="order-earning">
+                  {money(commission)}
+                </Text>
+              </View>
+            ) : null}
 
-        <View style={cardStyle}>
-          <CardTitle theme={theme} dir={dir}>
-            {t('order_Details')}
-          </CardTitle>
-          <LabelRow theme={theme} dir={dir} label={t('order_ID')} value={asText(order_id)} />
-          <LabelRow
-            theme={theme}
-            dir={dir}
-            label={t('order_Date')}
-            value={asText(order.order_date)}
-          />
-          <LabelRow
-            theme={theme}
-            dir={dir}
-            label={t('delivery_Date')}
-            value={[asText(order.delivery_date), asText(order.timeslot)].filter(Boolean).join(' ')}
-          />
-          <LabelRow
-            theme={theme}
-            dir={dir}
-            label={t('status')}
-            value={asText(order.orders_status_name)}
-            valueColor={asText(order.text_color)}
-            testID="order-status"
-          />
-          <LabelRow
-            theme={theme}
-            dir={dir}
-            label={t('payment_Method')}
-            value={asText(order.payment_method_title)}
-          />
-        </View>
+            <View style={cardStyle}>
+              <CardTitle theme={theme} dir={dir}>
+                {t('order_Details')}
+              </CardTitle>
+              <LabelRow theme={theme} dir={dir} label={t('order_ID')} value={asText(order_id)} />
+              <LabelRow
+                theme={theme}
+                dir={dir}
+                label={t('order_Date')}
+                value={asText(order.order_date)}
+              />
+              <LabelRow
+                theme={theme}
+                dir={dir}
+                label={t('delivery_Date')}
+                value={[asText(order.delivery_date), asText(order.timeslot)]
+                  .filter(Boolean)
+                  .join(' ')}
+              />
+              <LabelRow
+                theme={theme}
+                dir={dir}
+                label={t('status')}
+                value={asText(order.orders_status_name)}
+                valueColor={asText(order.text_color)}
+                testID="order-status"
+              />
+              <LabelRow
+                theme={theme}
+                dir={dir}
+                label={t('payment_Method')}
+                value={asText(order.payment_method_title)}
+              />
+            </View>
 
-        {chips.length > 0 ? (
-          <View style={cardStyle}>
-            <CardTitle theme={theme} dir={dir}>
-              {t('Delivery Instruction')}
-            </CardTitle>
-            <View style={[styles.chips, dir.row]}>
-              {chips.map((chip, i) => (
-                <Chip key={`${i}-${chip}`} mode="outlined" textStyle={styles.chipText}>
-                  {chip}
-                </Chip>
-              ))}
+            {chips.length > 0 ? (
+              <View style={cardStyle}>
+                <CardTitle theme={theme} dir={dir}>
+                  {t('Delivery Instruction')}
+                </CardTitle>
+                <View style={[styles.chips, dir.row]}>
+                  {chips.map((chip, i) => (
+                    <Chip key={`${i}-${chip}`} mode="outlined" textStyle={styles.chipText}>
+                      {chip}
+                    </Chip>
+                  ))}
+                </View>
+              </View>
+            ) : null}
+
+            <View style={cardStyle}>
+              <CardTitle theme={theme} dir={dir}>
+                {textOrEnglish(t, 'customer_Details', en.customer_Details)}
+              </CardTitle>
+              <LabelRow theme={theme} dir={dir} label={t('name')} value={asText(order.user_name)} />
+              <Text style={[cardStyles.label, dir.text, { color: theme.colors.text }]}>
+                {t('address')}
+              </Text>
+              <Text style={[cardStyles.value, dir.text, { color: theme.colors.title }]}>
+                {addressLine(order)}
+              </Text>
+              <Text style={[cardStyles.label, dir.text, { color: theme.colors.text }]}>
+                {t('map_address')}
+              </Text>
+              <Text style={[cardStyles.value, dir.text, { color: theme.colors.title }]}>
+                {asText(order.map_address) ?? ''}
+              </Text>
+              {contactsShown ? (
+                <ContactButtons
+                  t={t}
+                  theme={theme}
+                  dir={dir}
+                  testPrefix="customer"
+                  onCall={() => openDialer(order.user_mobile)}
+                  onDirections={customerDirections}
+                />
+              ) : null}
             </View>
           </View>
-        ) : null}
-
-        <View style={cardStyle}>
-          <CardTitle theme={theme} dir={dir}>
-            {textOrEnglish(t, 'customer_Details', en.customer_Details)}
-          </CardTitle>
-          <LabelRow theme={theme} dir={dir} label={t('name')} value={asText(order.user_name)} />
-          <Text style={[cardStyles.label, dir.text, { color: theme.colors.text }]}>
-            {t('address')}
-          </Text>
-          <Text style={[cardStyles.value, dir.text, { color: theme.colors.title }]}>
-            {addressLine(order)}
-          </Text>
-          <Text style={[cardStyles.label, dir.text, { color: theme.colors.text }]}>
-            {t('map_address')}
-          </Text>
-          <Text style={[cardStyles.value, dir.text, { color: theme.colors.title }]}>
-            {asText(order.map_address) ?? ''}
-          </Text>
-          {contactsShown ? (
-            <ContactButtons
-              t={t}
-              theme={theme}
-              dir={dir}
-              testPrefix="customer"
-              onCall={() => openDialer(order.user_mobile)}
-              onDirections={customerDirections}
-            />
-          ) : null}
-        </View>
-
-        {sellerGroups(sellers).map((group) => (
-          <SellerCard
-            key={group.key}
-            group={group}
+        }
+        renderSectionHeader={({ section }) => (
+          <SellerHeader
+            group={section.group}
             t={t}
             theme={theme}
             dir={dir}
-            money={money}
             contactsShown={contactsShown}
           />
-        ))}
-
-        <AmountSummary
-          order={order}
-          orderProducts={orderProducts}
-          additionalChargeName={deliverySettings.additional_charge_name}
-          t={t}
-          theme={theme}
-          dir={dir}
-          money={money}
-        />
-        {contactsShown ? <View style={{ height: BOTTOM_ROOM }} /> : null}
-      </ScrollView>
+        )}
+        renderItem={({ item, index, section }) => (
+          <ProductRow
+            product={item}
+            testID={`seller-${section.group.key}-product-${index}`}
+            theme={theme}
+            dir={dir}
+            money={money}
+          />
+        )}
+        renderSectionFooter={({ section }) => (
+          <SellerFooter group={section.group} t={t} theme={theme} dir={dir} />
+        )}
+        ListFooterComponent={
+          <View style={styles.foot}>
+            <AmountSummary
+              order={order}
+              orderProducts={orderProducts}
+              additionalChargeName={deliverySettings.additional_charge_name}
+              t={t}
+              theme={theme}
+              dir={dir}
+              money={money}
+            />
+            {contactsShown ? <View style={{ height: BOTTOM_ROOM }} /> : null}
+          </View>
+        }
+        {...DETAIL_LIST_TUNING}
+      />
 
       {canPickUp(status) ? (
         <BottomButton
@@ -324,7 +365,9 @@ export function OrderDetails({ route, navigation }: AppScreenProps<'OrderDetails
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  column: { padding: 12, gap: 12 },
+  column: { padding: 12 },
+  head: { gap: 12 },
+  foot: { marginTop: 12 },
   earning: { borderWidth: 1, justifyContent: 'space-between' },
   earningText: { color: '#000', fontWeight: 'bold', fontSize: 16 },
   chips: { flexWrap: 'wrap', gap: 8 },

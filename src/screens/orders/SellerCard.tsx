@@ -1,7 +1,11 @@
+// One store's card of the order details, drawn in three pieces so that the products between its
+// top and its bottom are rows of the screen's sectioned list: a long order draws only the rows on
+// screen. The pieces share the card's frame (its colour, its border in `info`, its corners).
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
-import { asText } from '../../api/wire';
+import { asText, type WireRecord } from '../../api/wire';
 import { imageUrl } from '../../lib/imageUrl';
 import { formatAmount } from '../../lib/orderTotal';
 import type { AppTheme } from '../../theme/colors';
@@ -10,26 +14,24 @@ import { cardStyles, ContactButtons, type Dir, type Translate } from './DetailCa
 import { openDialer, openMapLink } from './orderActions';
 import { productSubtotal, shownPrice, type SellerGroup } from './orderDetailsRules';
 
-/** One store of the order: who to collect from, how to reach them, and what to collect. */
-export function SellerCard(props: {
-  group: SellerGroup;
-  t: Translate;
-  theme: AppTheme;
-  dir: Dir;
-  money: (amount: unknown) => string;
-  contactsShown: boolean;
-}) {
-  const { group, t, theme, dir, money, contactsShown } = props;
+type Common = { group: SellerGroup; t: Translate; theme: AppTheme; dir: Dir };
+
+const frameOf = (theme: AppTheme) => ({
+  backgroundColor: theme.colors.card,
+  borderColor: theme.colors.info,
+});
+
+/** The top of the card: who to collect from, and how to reach them. */
+export function SellerHeader({
+  group,
+  t,
+  theme,
+  dir,
+  contactsShown,
+}: Common & { contactsShown: boolean }) {
   const storeName = asText(group.seller.store_name) ?? '';
   return (
-    <View
-      style={[
-        cardStyles.card,
-        styles.sellerCard,
-        { backgroundColor: theme.colors.card, borderColor: theme.colors.info },
-      ]}
-      testID={`seller-${group.key}`}
-    >
+    <View style={[styles.top, frameOf(theme)]} testID={`seller-${group.key}`}>
       <Text style={[cardStyles.cardTitle, dir.text, { color: theme.colors.title }]}>
         {t('seller')}: {storeName}
       </Text>
@@ -47,50 +49,97 @@ export function SellerCard(props: {
       <Text style={[styles.note, { color: theme.colors.textLight }]}>
         {t('note')}: {t('collect_Below_products_from')} {storeName} {t('if_not_delivered')}
       </Text>
-      {group.products.length === 0 ? (
-        <Text style={[cardStyles.value, dir.text, { color: theme.colors.textLight }]}>
-          {t('no_products_available')}
-        </Text>
-      ) : (
-        group.products.map((product, i) => (
-          <View
-            key={`${i}-${asText(product.product_name)}`}
-            style={[styles.product, { borderTopColor: theme.colors.borderColor }]}
-          >
-            <Text style={[cardStyles.bold, dir.text, { color: theme.colors.title }]}>
-              {asText(product.product_name) ?? ''}
-            </Text>
-            <View style={[styles.productRow, dir.row]}>
-              <SafeImage
-                source={{ uri: imageUrl(product.main_img) }}
-                style={styles.productImage}
-                testID="product-image"
-              />
-              <View style={[cardStyles.flex, dir.align]}>
-                {[
-                  ['Price:', money(shownPrice(product))],
-                  ['Quantity:', asText(product.quantity) ?? ''],
-                  ['Variation:', asText(product.product_variant_name) ?? ''],
-                  ['Subtotal:', money(formatAmount(productSubtotal(product)))],
-                ].map(([label, value]) => (
-                  <Text key={label} style={[dir.text, { color: theme.colors.text }]}>
-                    {label} {value}
-                  </Text>
-                ))}
-                <Text style={[dir.text, { color: theme.colors.textLight }]}>
-                  {asText(product.size) ?? ''}
-                </Text>
-              </View>
-            </View>
-          </View>
-        ))
-      )}
     </View>
   );
 }
 
+/** One product to collect, between the card's sides. */
+export const ProductRow = memo(function ProductRow({
+  product,
+  testID,
+  theme,
+  dir,
+  money,
+}: {
+  product: WireRecord;
+  testID: string;
+  theme: AppTheme;
+  dir: Dir;
+  money: (amount: unknown) => string;
+}) {
+  return (
+    <View style={[styles.side, frameOf(theme)]} testID={testID}>
+      <View style={[styles.product, { borderTopColor: theme.colors.borderColor }]}>
+        <Text style={[cardStyles.bold, dir.text, { color: theme.colors.title }]}>
+          {asText(product.product_name) ?? ''}
+        </Text>
+        <View style={[styles.productRow, dir.row]}>
+          <SafeImage
+            source={{ uri: imageUrl(product.main_img) }}
+            style={styles.productImage}
+            testID="product-image"
+          />
+          <View style={[cardStyles.flex, dir.align]}>
+            {[
+              ['Price:', money(shownPrice(product))],
+              ['Quantity:', asText(product.quantity) ?? ''],
+              ['Variation:', asText(product.product_variant_name) ?? ''],
+              ['Subtotal:', money(formatAmount(productSubtotal(product)))],
+            ].map(([label, value]) => (
+              <Text key={label} style={[dir.text, { color: theme.colors.text }]}>
+                {label} {value}
+              </Text>
+            ))}
+            <Text style={[dir.text, { color: theme.colors.textLight }]}>
+              {asText(product.size) ?? ''}
+            </Text>
+          </View>
+        </View>
+      </View>
+    </View>
+  );
+});
+
+/** The bottom of the card, saying so when the store has nothing to collect. */
+export function SellerFooter({ group, t, theme, dir }: Common) {
+  return (
+    <View style={[styles.bottom, frameOf(theme)]}>
+      {group.products.length === 0 ? (
+        <Text
+          style={[cardStyles.value, dir.text, { color: theme.colors.textLight }]}
+          testID={`seller-${group.key}-empty`}
+        >
+          {t('no_products_available')}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const PADDING = 14;
+const RADIUS = 12;
+
 const styles = StyleSheet.create({
-  sellerCard: { borderWidth: 1 },
+  top: {
+    marginTop: 12,
+    borderTopWidth: 1,
+    borderLeftWidth: 1,
+    borderRightWidth: 1,
+    borderTopLeftRadius: RADIUS,
+    borderTopRightRadius: RADIUS,
+    paddingHorizontal: PADDING,
+    paddingTop: PADDING,
+  },
+  side: { borderLeftWidth: 1, borderRightWidth: 1, paddingHorizontal: PADDING },
+  bottom: {
+    borderBottomWidth: 1,
+    borderLeftWidth: 1,
+    borderRightWidth: 1,
+    borderBottomLeftRadius: RADIUS,
+    borderBottomRightRadius: RADIUS,
+    paddingHorizontal: PADDING,
+    paddingBottom: PADDING,
+  },
   note: { textAlign: 'center', marginVertical: 8 },
   product: { borderTopWidth: StyleSheet.hairlineWidth, paddingVertical: 10, gap: 6 },
   productRow: { gap: 12 },

@@ -7,6 +7,7 @@ import { Alert, Linking, PermissionsAndroid, ToastAndroid } from 'react-native';
 import { MAPS_WEB_URL } from '../../../api/settings';
 import type { AppStackParamList } from '../../../app/navigationTypes';
 import { fakePartnerServer } from '../../../test/fakeServer';
+import { fakeTimersForLists } from '../../../test/listTimers';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import type { Settings } from '../../../theme/SettingProvider';
 import { LiveTracking } from '../../tracking/LiveTracking';
@@ -103,6 +104,9 @@ function renderDetails(s: Settings = settings({})) {
   );
 }
 
+// The stores' products are rows of a list, drawn in batches.
+fakeTimersForLists();
+
 let toast: jest.SpyInstance;
 beforeEach(() => {
   toast = jest.spyOn(ToastAndroid, 'show').mockImplementation(() => undefined);
@@ -113,7 +117,7 @@ describe('OrderDetails', () => {
   it('shows the order, its groups in key order, and the amounts', async () => {
     fakePartnerServer({ fetchOrderDetails: () => ({ body: { status: 200, ...details(4) } }) });
     renderDetails();
-    await screen.findByTestId('order-details');
+    await screen.findByTestId('seller-x-empty');
     const groups = screen.getAllByTestId(/^seller-(x|3|12)$/).map((g) => g.props.testID);
     expect(groups).toEqual(['seller-3', 'seller-12', 'seller-x']);
     expect(screen.getByTestId('summary-subtotal')).toHaveTextContent('110.00');
@@ -122,8 +126,8 @@ describe('OrderDetails', () => {
     expect(screen.getByText('Ring the bell')).toBeTruthy();
     expect(screen.getByText('Leave at door')).toBeTruthy();
     // A "discount" above the price is not shown as the price, though the total counts it.
-    expect(within(screen.getByTestId('seller-12')).getByText('Price: 100')).toBeTruthy();
-    expect(within(screen.getByTestId('seller-x')).getByText('No products available')).toBeTruthy();
+    expect(within(screen.getByTestId('seller-12-product-0')).getByText('Price: 100')).toBeTruthy();
+    expect(screen.getByTestId('seller-x-empty')).toHaveTextContent('No products available');
     expect(screen.getByTestId('order-earning')).toHaveTextContent('25');
     expect(screen.getByTestId('pickup-button')).toBeTruthy();
     expect(screen.queryByTestId('deliver-button')).toBeNull();
