@@ -400,7 +400,7 @@ async function measureLargeOrder(browser, app, largeId, smallId) {
     const after = tasks.filter(([start]) => start >= tappedAt - 1);
     const longest = Math.max(0, ...after.map(([, d]) => d));
     const blocked = after.reduce((sum, [, d]) => sum + Math.max(0, d - 50), 0);
-    await page.getByLabel('Go back').first().tap();
+    await page.getByRole('button', { name: /back$/i }).first().tap();
     return { drawnMs: drawnAt - tappedAt, longest, blocked };
   };
   const results = await rounds('order with 10,000 lines', ROUNDS.large, async () => ({
@@ -427,7 +427,7 @@ async function measureMemory(browser, app) {
       await first.tap();
       await page.getByTestId('order-details').waitFor();
       await page.waitForLoadState('networkidle');
-      await page.getByLabel('Go back').first().tap();
+      await page.getByRole('button', { name: /back$/i }).first().tap();
       await first.waitFor();
     };
     let reference = 0;
