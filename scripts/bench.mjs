@@ -400,7 +400,10 @@ async function measureLargeOrder(browser, app, largeId, smallId) {
     const after = tasks.filter(([start]) => start >= tappedAt - 1);
     const longest = Math.max(0, ...after.map(([, d]) => d));
     const blocked = after.reduce((sum, [, d]) => sum + Math.max(0, d - 50), 0);
-    await page.getByRole('button', { name: /back$/i }).first().tap();
+    await page
+      .getByRole('link', { name: /, back$/ })
+      .last()
+      .tap();
     return { drawnMs: drawnAt - tappedAt, longest, blocked };
   };
   const results = await rounds('order with 10,000 lines', ROUNDS.large, async () => ({
@@ -427,7 +430,10 @@ async function measureMemory(browser, app) {
       await first.tap();
       await page.getByTestId('order-details').waitFor();
       await page.waitForLoadState('networkidle');
-      await page.getByRole('button', { name: /back$/i }).first().tap();
+      await page
+        .getByRole('link', { name: /, back$/ })
+        .last()
+        .tap();
       await first.waitFor();
     };
     let reference = 0;
