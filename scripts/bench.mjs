@@ -626,12 +626,21 @@ async function main() {
 
     browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
     const figures = {};
-    if (wanted.includes('start')) figures.start = await measureStart(browser, app, bare);
-    if (wanted.includes('orders')) {
+    // A part that fails is reported as such; the others still print.
+    const part = async (name, measure) => {
+      if (!wanted.includes(name)) return;
+      try {
+        await measure();
+      } catch (error) {
+        console.error(`bench part ${name} failed: ${error.message}`);
+      }
+    };
+    await part('start', async () => (figures.start = await measureStart(browser, app, bare)));
+    await part('orders', async () => {
       figures.list = await measureList(browser, app, `${app.url}bench-bare-list.html`, token, api);
-    }
-    if (wanted.includes('memory')) figures.memory = await measureMemory(browser, app);
-    if (wanted.includes('large')) {
+    });
+    await part('memory', async () => (figures.memory = await measureMemory(browser, app)));
+    await part('large', async () => {
       // Added after the others: the dashboard of the rider who gets it lists it with every line.
       const { id: largeId } = await post(
         '__admin/orders',
@@ -639,7 +648,7 @@ async function main() {
         { [ADMIN_TOKEN_HEADER]: sandbox.adminToken },
       );
       figures.large = await measureLargeOrder(browser, app, largeId, 1001);
-    }
+    });
     report(figures);
     // Last: it resets the sandbox.
     if (wanted.includes('tracking')) {
