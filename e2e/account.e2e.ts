@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { ar } from '../src/i18n/ar';
 import { en } from '../src/i18n/en';
+import { expectNoSeriousA11yViolations } from './a11y';
 import { admin, DEMO, expect, openApp, signIn, test } from './fixtures';
 
 const DARK_BACKGROUND = 'rgb(28, 33, 46)';
@@ -14,12 +15,14 @@ async function openMenu(page: Page) {
   await signIn(page);
   await page.getByTestId('tab-Menu').click();
   await expect(page.getByTestId('menu-entry-profile')).toBeVisible();
+  await expectNoSeriousA11yViolations(page);
 }
 
 /** The system alert drawn by the web build; answers it with the button of that text. */
 async function answerAlert(page: Page, title: string, button: string) {
   const dialog = page.getByTestId('system-alert');
   await expect(dialog).toContainText(title);
+  await expectNoSeriousA11yViolations(page);
   await dialog.getByRole('button', { name: button, exact: true }).click();
   await expect(dialog).toHaveCount(0);
 }
@@ -83,6 +86,7 @@ test.describe('menu', () => {
     await page.getByTestId('language-ar').click();
     await expect(page.getByTestId('language-ar')).toHaveAttribute('aria-checked', 'true');
     await expect(page.getByTestId('language-en')).toHaveAttribute('aria-checked', 'false');
+    await expectNoSeriousA11yViolations(page);
 
     // The header switched with the rest: centred Arabic title, the back arrow on the right.
     const back = page.getByTestId('header-back-rtl');
@@ -162,6 +166,7 @@ test.describe('web content pages', () => {
     await expect(frame.locator('p.note')).toBeVisible();
     await expect(frame.locator('body')).not.toHaveAttribute('data-script-ran', /.*/);
     await expect(frame.locator('title')).toHaveCount(0);
+    await expectNoSeriousA11yViolations(page);
   }
 
   test('Terms from Login has no header', async ({ page }) => {

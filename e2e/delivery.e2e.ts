@@ -1,3 +1,4 @@
+import { expectNoSeriousA11yViolations } from './a11y';
 import { admin, expect, openApp, signIn, test } from './fixtures';
 
 const ORDER = 1001;
@@ -15,6 +16,8 @@ test('one delivery: from the dashboard card through pickup to a confirmed code',
   await expect(card).toBeVisible();
   const shownTotal = (await card.getByTestId('order-card-total').textContent()) ?? '';
   await card.click();
+  await expect(page.getByTestId('pickup-button')).toBeVisible();
+  await expectNoSeriousA11yViolations(page);
 
   await page.getByTestId('pickup-button').click();
   const alert = page.getByTestId('system-alert');
@@ -29,6 +32,8 @@ test('one delivery: from the dashboard card through pickup to a confirmed code',
   const code = String(order.delivery_code);
 
   await page.getByTestId('deliver-button').click();
+  await expect(page.getByRole('dialog', { name: 'Enter OTP to Confirm Delivery' })).toBeVisible();
+  await expectNoSeriousA11yViolations(page);
   const wrong = code === '0000' ? '1111' : '0000';
   await page.getByTestId('otp-input').fill(wrong);
   await page.getByTestId('otp-submit').click();

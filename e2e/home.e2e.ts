@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { expectNoSeriousA11yViolations } from './a11y';
 import {
   admin,
   DEMO,
@@ -30,6 +31,8 @@ async function serverDuty(token: string): Promise<unknown> {
 }
 
 const dutySwitch = (page: Page) => page.getByTestId('duty-switch').getByRole('switch');
+// A finger lands anywhere in the switch's 48-point touch area, which takes the tap for it.
+const tapDutySwitch = (page: Page) => page.getByTestId('duty-switch-area').click();
 
 test.describe('Home', () => {
   test('the duty switch moves only once the sandbox has agreed', async ({ page }) => {
@@ -37,7 +40,7 @@ test.describe('Home', () => {
     await expect(page.getByTestId('home-name')).toHaveText('Arjun Raghavan');
     await expect(dutySwitch(page)).toBeChecked();
 
-    await dutySwitch(page).click();
+    await tapDutySwitch(page);
     await expect(page.getByTestId('toast-text')).toHaveText('You are now off duty');
     await expect(dutySwitch(page)).not.toBeChecked();
     await expect(page.getByTestId('duty-text')).toHaveText('Not Accepting Orders');
@@ -45,7 +48,7 @@ test.describe('Home', () => {
 
     // Held back by the sandbox: until the answer comes, nothing moves on either side.
     await admin('faults', 'POST', { endpoint: 'updateActiveStatus', delayMs: 1500, times: 1 });
-    await dutySwitch(page).click();
+    await tapDutySwitch(page);
     await page.waitForTimeout(500);
     await expect(dutySwitch(page)).not.toBeChecked();
     await expect(page.getByTestId('duty-text')).toHaveText('Not Accepting Orders');
@@ -62,7 +65,7 @@ test.describe('Home', () => {
     await expect(dutySwitch(page)).toBeChecked();
 
     await admin('faults', 'POST', { endpoint: 'updateActiveStatus', httpStatus: 500 });
-    await dutySwitch(page).click();
+    await tapDutySwitch(page);
     await expect(page.getByTestId('toast-text')).toHaveText('Injected HTTP 500');
     await expect(dutySwitch(page)).toBeChecked();
     await expect(page.getByTestId('duty-text')).toHaveText('Order Accepting now');
@@ -72,6 +75,7 @@ test.describe('Home', () => {
   test('a rider the admin has not approved sees the notice and the tab bar', async ({ page }) => {
     await signInForToken(page, '9876543211');
     await expect(page.getByText(/Your status is either not approved/)).toBeVisible();
+    await expectNoSeriousA11yViolations(page);
     await expect(page.getByTestId('duty-switch')).toHaveCount(0);
     await expect(page.getByTestId('tab-Home')).toBeVisible();
     await expect(page.getByTestId('tab-Menu')).toBeVisible();
@@ -87,6 +91,7 @@ test.describe('Home', () => {
     await expect(
       page.getByTestId('all-orders-list').getByText("Today's Pending Order"),
     ).toBeVisible();
+    await expectNoSeriousA11yViolations(page);
   });
 
   for (const [language, isRtl, theme] of EVERY_LOOK) {
@@ -96,6 +101,7 @@ test.describe('Home', () => {
       await expect(page.getByTestId('home-name')).toHaveText('Arjun Raghavan');
       await expect(page.locator('[data-testid^="order-card-"]').first()).toBeVisible();
       await page.screenshot({ path: testInfo.outputPath(`home-${language}-${theme}.png`) });
+      await expectNoSeriousA11yViolations(page);
 
       const avatar = (await page.getByTestId('home-avatar').boundingBox())!;
       const duty = (await page.getByTestId('duty-switch').boundingBox())!;

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { expectNoSeriousA11yViolations } from './a11y';
 import {
   admin,
   EVERY_LOOK,
@@ -49,6 +50,7 @@ test('from the home tile: confirm a returned item, and the list is not reloaded 
   const seller = page.getByTestId('return-seller-0');
   await expect(seller).toContainText('Fresh Basket Indiranagar');
   await expect(seller.getByTestId('return-seller-0-call')).toHaveCount(0);
+  await expectNoSeriousA11yViolations(page);
 
   await item.getByRole('button', { name: 'Confirm Return' }).click();
   await expect(page.getByTestId('toast-text')).toHaveText('Return item collected');
@@ -77,6 +79,7 @@ for (const [language, isRtl, theme] of EVERY_LOOK) {
     await storeBeforeLoad(page, language, isRtl, theme);
     await openReturnList(page);
     await page.screenshot({ path: testInfo.outputPath(`returns-${language}-${theme}.png`) });
+    await expectNoSeriousA11yViolations(page);
 
     const first = card(page, RETURN.ref);
     const label = await glyphs(
@@ -99,6 +102,7 @@ for (const [language, isRtl, theme] of EVERY_LOOK) {
       isRtl ? 'لا توجد منتجات' : 'No products available',
     );
     await expect(page.getByTestId('return-customer')).toHaveCount(0);
+    await expectNoSeriousA11yViolations(page);
     await page.screenshot({
       path: testInfo.outputPath(`return-details-${language}-${theme}.png`),
       fullPage: true,

@@ -10,6 +10,7 @@ import { useAppSelector } from '../../state/hooks';
 import { useAppTheme } from '../../theme/colors';
 import { NoData } from '../common/NoData';
 import { ORDER_LIST_TUNING, orderKey, useOrderCardRenderer } from '../common/OrderCard';
+import { keyboardScrollable } from '../common/keyboardScroll';
 import { ScreenStatusBar } from '../common/ScreenStatusBar';
 import { useMounted } from '../../lib/useMounted';
 
@@ -47,6 +48,7 @@ export function AllOrders({ route }: AppScreenProps<'AllOrders'>) {
         ListHeaderComponent={
           <View style={[styles.head, { backgroundColor: theme.colors.card }]}>
             <Text
+              accessibilityRole="header"
               style={[
                 styles.title,
                 { color: theme.colors.title, textAlign: isRtl ? 'right' : 'left' },
@@ -58,6 +60,8 @@ export function AllOrders({ route }: AppScreenProps<'AllOrders'>) {
         }
         ListEmptyComponent={NoData}
         contentContainerStyle={styles.list}
+        // With no orders the list holds nothing a keyboard could stop at.
+        {...keyboardScrollable}
         testID="all-orders-list"
         {...ORDER_LIST_TUNING}
       />

@@ -1,7 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, Chip } from 'react-native-paper';
+import { Chip } from 'react-native-paper';
 
 import {
   fetchOrderDetails,
@@ -20,6 +20,9 @@ import { useAppSelector } from '../../state/hooks';
 import { useAppTheme } from '../../theme/colors';
 import { isFlagOn, withCurrency } from '../../theme/currency';
 import { useSettings } from '../../theme/SettingProvider';
+import { AppButton } from '../common/AppButton';
+import type { MaterialName } from '../common/Glyph';
+import { keyboardScrollable } from '../common/keyboardScroll';
 import { Loading } from '../common/Loading';
 import { ScreenStatusBar } from '../common/ScreenStatusBar';
 import { AmountSummary } from './AmountSummary';
@@ -164,7 +167,12 @@ export function OrderDetails({ route }: AppScreenProps<'OrderDetails'>) {
   return (
     <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
       <ScreenStatusBar />
-      <ScrollView contentContainerStyle={styles.column} testID="order-details">
+      <ScrollView
+        contentContainerStyle={styles.column}
+        // A delivered order has no buttons for a keyboard to stop at.
+        {...keyboardScrollable}
+        testID="order-details"
+      >
         {isFlagOn(deliverySettings.delivery_boy_show_earning_in_app) && contactsShown ? (
           <View
             style={[
@@ -185,18 +193,20 @@ export function OrderDetails({ route }: AppScreenProps<'OrderDetails'>) {
           <CardTitle theme={theme} dir={dir}>
             {t('order_Details')}
           </CardTitle>
-          <LabelRow theme={theme} dir={dir} label={t('order_ID')} value={asText(order_id)} />
+          <LabelRow theme={theme} dir={dir} label={t('order_ID')} value={asText(order_id)} ltr />
           <LabelRow
             theme={theme}
             dir={dir}
             label={t('order_Date')}
             value={asText(order.order_date)}
+            ltr
           />
           <LabelRow
             theme={theme}
             dir={dir}
             label={t('delivery_Date')}
             value={[asText(order.delivery_date), asText(order.timeslot)].filter(Boolean).join(' ')}
+            ltr
           />
           <LabelRow
             theme={theme}
@@ -237,13 +247,13 @@ export function OrderDetails({ route }: AppScreenProps<'OrderDetails'>) {
           <Text style={[cardStyles.label, dir.text, { color: theme.colors.text }]}>
             {t('address')}
           </Text>
-          <Text style={[cardStyles.value, dir.text, { color: theme.colors.title }]}>
+          <Text style={[cardStyles.value, dir.value, { color: theme.colors.title }]}>
             {addressLine(order)}
           </Text>
           <Text style={[cardStyles.label, dir.text, { color: theme.colors.text }]}>
             {t('map_address')}
           </Text>
-          <Text style={[cardStyles.value, dir.text, { color: theme.colors.title }]}>
+          <Text style={[cardStyles.value, dir.value, { color: theme.colors.title }]}>
             {asText(order.map_address) ?? ''}
           </Text>
           {contactsShown ? (
@@ -313,7 +323,7 @@ export function OrderDetails({ route }: AppScreenProps<'OrderDetails'>) {
 
 function BottomButton(props: {
   color: string;
-  icon?: string;
+  icon?: MaterialName;
   onPress: () => void;
   children: ReactNode;
   testID: string;
@@ -321,19 +331,18 @@ function BottomButton(props: {
 }) {
   const { color, icon, onPress, children, testID, raised } = props;
   return (
-    <Button
+    <AppButton
       mode="contained"
       icon={icon}
       buttonColor={color}
       textColor="#FFFFFF"
       onPress={onPress}
       style={[styles.bottomButton, raised ? styles.raised : undefined]}
-      contentStyle={styles.bottomButtonContent}
       labelStyle={styles.bottomLabel}
       testID={testID}
     >
       {children}
-    </Button>
+    </AppButton>
   );
 }
 
@@ -352,8 +361,8 @@ const styles = StyleSheet.create({
     borderRadius: 0,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
+    minHeight: 56,
   },
   raised: { bottom: 12 },
-  bottomButtonContent: { height: 56 },
-  bottomLabel: { fontSize: 18 },
+  bottomLabel: { fontSize: 18, lineHeight: 24 },
 });
