@@ -25,6 +25,7 @@ function readSettings(packageId: string) {
       'https://maps.googleapis.com/maps/api/directions/json',
     ),
     MAPS_WEB_URL: env('EXPO_PUBLIC_MAPS_WEB_URL', 'https://www.google.com/maps'),
+    MAP_TILE_URL: env('EXPO_PUBLIC_MAP_TILE_URL', ''),
     STORE_PACKAGE_ID: env('EXPO_PUBLIC_STORE_PACKAGE_ID', packageId),
     STORE_WEB_URL: env('EXPO_PUBLIC_STORE_WEB_URL', 'https://play.google.com/store/apps/details'),
   };
@@ -73,18 +74,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'android.permission.SCHEDULE_EXACT_ALARM',
       ],
       googleServicesFile: env('GOOGLE_SERVICES_JSON', './config/google-services.dev.json'),
-      ...(settings.googleAndroidMapKey
-        ? { config: { googleMaps: { apiKey: settings.googleAndroidMapKey } } }
-        : {}),
     },
     ios: {
       bundleIdentifier: packageId,
       // The Firebase plugin needs it for an iOS prebuild only; the Android build does without.
       ...(process.env.GOOGLE_SERVICES_PLIST
         ? { googleServicesFile: process.env.GOOGLE_SERVICES_PLIST }
-        : {}),
-      ...(settings.googleIosMapKey
-        ? { config: { googleMapsApiKey: settings.googleIosMapKey } }
         : {}),
       infoPlist: {
         NSLocationWhenInUseUsageDescription:
@@ -99,6 +94,15 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       '@react-native-firebase/app',
       '@react-native-firebase/messaging',
       'expo-font',
+      // Google's map on both platforms: the keys go into the manifest, the Info.plist and the
+      // iOS app delegate, and the iOS build takes the Google flavour of the map library.
+      [
+        'react-native-maps',
+        {
+          androidGoogleMapsApiKey: settings.googleAndroidMapKey || undefined,
+          iosGoogleMapsApiKey: settings.googleIosMapKey || undefined,
+        },
+      ],
       './plugins/withRiderAndroid',
       ['./plugins/withRiderIos', { sound: './src/assets/sound/order_alert.mp3' }],
     ],

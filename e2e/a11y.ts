@@ -49,18 +49,23 @@ const isFixedPair = (text: unknown, background: unknown) =>
 type ContrastData = { fgColor?: string; bgColor?: string; contrastRatio?: number };
 
 /**
- * Fails when the screen as it stands has an axe violation of impact serious or critical (other
- * than the fixed colour pairs above), a control whose label is cut off, or text that runs past
- * the edge of the screen.
+ * Fails when the screen as it stands (less the `exclude` selectors) has an axe violation of
+ * impact serious or critical (other than the fixed colour pairs above), a control whose label
+ * is cut off, or text that runs past the edge of the screen.
  */
-export async function expectNoSeriousA11yViolations(page: Page) {
+export async function expectNoSeriousA11yViolations(
+  page: Page,
+  { exclude = [] }: { exclude?: string[] } = {},
+) {
   // A toast fading over the screen blends into the colours behind it; judge the screen itself.
   const toast = page.getByTestId('toast');
   if ((await toast.count()) > 0) await expect(toast).toHaveCSS('opacity', '0');
   // The information pages show the server's own HTML in a frame that runs no scripts: it is
   // not the app's to check, and axe would only wait for it until it timed out. With no frame
   // left to visit, axe runs in the page alone (legacy mode), twice as fast.
-  const { violations } = await new AxeBuilder({ page }).exclude('iframe').setLegacyMode().analyze();
+  const builder = new AxeBuilder({ page }).exclude('iframe').setLegacyMode();
+  for (const selector of exclude) builder.exclude(selector);
+  const { violations } = await builder.analyze();
   const problems: string[] = [];
   for (const violation of violations) {
     if (violation.impact !== 'serious' && violation.impact !== 'critical') continue;

@@ -158,15 +158,17 @@ test.describe('menu', () => {
 
 test.describe('web content pages', () => {
   /** The page's HTML is shown in the frame, and its script was kept from running. */
+  const WEB_PAGE = 'iframe[data-testid="web-page"]';
   async function expectTermsFrame(page: Page) {
-    const frameElement = page.locator('iframe[data-testid="web-page"]:visible');
-    await expect(frameElement).toHaveAttribute('sandbox', '');
+    const frameElement = page.locator(`${WEB_PAGE}:visible`);
+    await expect(frameElement).toHaveAttribute('sandbox', 'allow-same-origin');
     const frame = page.frameLocator('iframe[data-testid="web-page"]:visible');
     await expect(frame.locator('h1')).toHaveText('Terms and Conditions');
     await expect(frame.locator('p.note')).toBeVisible();
     await expect(frame.locator('body')).not.toHaveAttribute('data-script-ran', /.*/);
     await expect(frame.locator('title')).toHaveCount(0);
-    await expectNoSeriousA11yViolations(page);
+    // The page inside is the server's, and axe cannot run in a frame without scripts.
+    await expectNoSeriousA11yViolations(page, { exclude: [WEB_PAGE] });
   }
 
   test('Terms from Login has no header', async ({ page }) => {

@@ -52,6 +52,53 @@ export async function signIn(page: Page, mobile = DEMO.mobile, password = DEMO.p
   await page.getByTestId('login-submit').click();
 }
 
+/** Signs a rider in from the start and returns the access token the sandbox issued. */
+export async function signInForToken(page: Page, mobile = DEMO.mobile): Promise<string> {
+  await openApp(page);
+  const answer = page.waitForResponse((r) => r.url().endsWith('delivery_login'));
+  await signIn(page, mobile);
+  const { token } = (await (await answer).json()) as { token: string };
+  await expect(page.getByTestId('tab-Home')).toBeVisible();
+  return token;
+}
+
+/** Calls a bearer endpoint of the partner API as the rider would from another device. */
+export async function partner<T = Record<string, unknown>>(
+  token: string,
+  endpoint: string,
+  body?: object,
+): Promise<T> {
+  const response = await fetch(`${sandboxUrl()}api/v1/partner/${endpoint}`, {
+    method: 'POST',
+    headers: {
+      Accept: 'application/json',
+      'Content-Type': 'application/json',
+      Authorization: `Bearer ${token}`,
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return (await response.json()) as T;
+}
+
+/**
+ * Delivers one of the rider's orders behind the app's back, picking it up first if need be, with
+ * the customer's code and the total the sandbox itself works out for the order.
+ */
+export async function deliverElsewhere(token: string, id: number) {
+  const { data: order } = (await admin(`orders/${id}`, 'GET')) as {
+    data: { orders_status: number; delivery_code: string; own_grand_total: number };
+  };
+  if (order.orders_status < 5) {
+    expect(await partner(token, 'pickupOrder', { id })).toMatchObject({ status: 200 });
+  }
+  const delivered = await partner(token, 'placeOrderDelivery', {
+    id,
+    otp: order.delivery_code,
+    grandTotal: order.own_grand_total,
+  });
+  expect(delivered).toMatchObject({ status: 200 });
+}
+
 /** The app's persisted slices as they sit in the browser's storage before the app starts. */
 export function storeBeforeLoad(
   page: Page,

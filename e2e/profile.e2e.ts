@@ -1,34 +1,16 @@
 import type { Page } from '@playwright/test';
 
 import { expectNoSeriousA11yViolations } from './a11y';
-import { expect, openApp, sandboxUrl, signIn, test } from './fixtures';
+import { expect, partner, signInForToken, test } from './fixtures';
 
 const ROW = 40;
 
 // East of Greenwich, so that a picked day is sent as the evening before in UTC.
 test.use({ timezoneId: 'Asia/Kolkata' });
 
-/** Signs in and returns the access token the server handed out. */
-async function signInForToken(page: Page): Promise<string> {
-  await openApp(page);
-  const answer = page.waitForResponse((r) => r.url().endsWith('delivery_login'));
-  await signIn(page);
-  const { token } = (await (await answer).json()) as { token: string };
-  await expect(page.getByText('Delivery App')).toBeVisible();
-  return token;
-}
-
 /** The profile as the sandbox holds it, read through the partner API. */
 async function storedProfile(token: string): Promise<Record<string, unknown>> {
-  const response = await fetch(`${sandboxUrl()}api/v1/partner/fetchProfile`, {
-    method: 'POST',
-    headers: {
-      Accept: 'application/json',
-      'Content-Type': 'application/json',
-      Authorization: `Bearer ${token}`,
-    },
-  });
-  return ((await response.json()) as { data: Record<string, unknown> }).data;
+  return (await partner<{ data: Record<string, unknown> }>(token, 'fetchProfile')).data;
 }
 
 /** Profile opens from the avatar on Home; Menu's entry is the other way in. */

@@ -58,6 +58,7 @@ test('from the home tile: confirm a returned item, and the list is not reloaded 
   await expect(item.getByRole('button')).toHaveCount(0);
   await expect(seller.getByRole('button', { name: 'Call' })).toBeVisible();
   await expect(seller.getByRole('button', { name: 'Get Direction' })).toBeVisible();
+  await expectNoSeriousA11yViolations(page);
 
   const stored = (await admin(`returns/${RETURN.id}`, 'GET')) as {
     data: { items: { return_request_id: number; status: unknown }[] };
@@ -107,5 +108,6 @@ for (const [language, isRtl, theme] of EVERY_LOOK) {
       path: testInfo.outputPath(`return-details-${language}-${theme}.png`),
       fullPage: true,
     });
+    await expectNoSeriousA11yViolations(page);
   });
 }

@@ -1,8 +1,12 @@
 import { seed } from './db';
-import { type OrderRow, productsFor } from './routes/orders';
+import { parsePatch } from './faults';
+import { ownGrandTotal } from './orderTotal';
+import { type OrderRow, type ProductRow, productsFor } from './routes/orders';
 import { type Fault, type Sandbox, asBody, digits, num, sameSecret, text } from './context';
 
 export const ADMIN_TOKEN_HEADER = 'x-sandbox-admin-token';
+
+const parseStored = (json: unknown) => (typeof json === 'string' ? JSON.parse(json) : undefined);
 const JSON_TYPE = /^application\/json\s*(;|$)/i;
 
 /**
@@ -51,20 +55,60 @@ export function registerAdminRoutes({
     };
   });
 
+  // Replaces the HTML of the terms, privacy or about page (tests of what server HTML may do).
+  app.post('/__admin/pages', async (request, reply) => {
+    const body = asBody(request.body);
+    const update = db.prepare('UPDATE pages SET html = ? WHERE slug = ?');
+    for (const [slug, html] of Object.entries(body)) {
+      if (typeof html !== 'string' || update.run(html, slug).changes === 0) {
+        return reply.code(400).send({ message: `pages: ${slug} is not a page with HTML text` });
+      }
+    }
+    return { pages: db.prepare('SELECT slug FROM pages ORDER BY slug').all() };
+  });
+
   app.get('/__admin/locations', async (request) => {
     const orderId = (request.query as Record<string, unknown>).order_id;
-    const rows =
+    const rows = (
       orderId === undefined
         ? db.prepare('SELECT * FROM locations ORDER BY id').all()
-        : db.prepare('SELECT * FROM locations WHERE order_id = ? ORDER BY id').all(text(orderId));
-    return { data: rows };
+        : db.prepare('SELECT * FROM locations WHERE order_id = ? ORDER BY id').all(text(orderId))
+    ) as { body_keys: string | null }[];
+    return {
+      data: rows.map((row) => ({ ...row, body_keys: JSON.parse(row.body_keys ?? 'null') })),
+    };
+  });
+
+  /** A stored order with the sandbox's own total and, as JSON values, what the app last sent. */
+  const withFigures = (order: OrderRow, products: ProductRow[]) => ({
+    ...order,
+    own_grand_total: ownGrandTotal(products, order),
+    sent_grand_total: parseStored(order.sent_grand_total),
+    sent_commission: parseStored(order.sent_commission),
+    orderProducts: products,
   });
 
   app.get('/__admin/orders/:id', async (request, reply) => {
     const id = num((request.params as Record<string, unknown>).id);
     const order = db.prepare('SELECT * FROM orders WHERE id = ?').get(id) as OrderRow | undefined;
     if (!order) return reply.code(404).send({ message: 'Order not found' });
-    return { data: { ...order, orderProducts: productsFor(db, [id]).get(id) ?? [] } };
+    return { data: withFigures(order, productsFor(db, [id]).get(id) ?? []) };
+  });
+
+  // One rider's orders as stored, so tests can work out what a list or a counter should hold.
+  app.get('/__admin/orders', async (request, reply) => {
+    const mobile = digits((request.query as Record<string, unknown>).mobile);
+    const rider = db.prepare('SELECT id FROM riders WHERE mobile = ?').get(mobile) as
+      { id: number } | undefined;
+    if (!rider) return reply.code(404).send({ message: 'No rider with this mobile number' });
+    const orders = db
+      .prepare('SELECT * FROM orders WHERE rider_id = ? ORDER BY id')
+      .all(rider.id) as OrderRow[];
+    const products = productsFor(
+      db,
+      orders.map((o) => o.id),
+    );
+    return { data: orders.map((o) => withFigures(o, products.get(o.id) ?? [])) };
   });
 
   // Statuses as stored, number or text, so tests see exactly what a confirmation wrote.
@@ -87,7 +131,13 @@ export function registerAdminRoutes({
     if (typeof body.httpStatus === 'number') fault.httpStatus = body.httpStatus;
     if (body.body === 'html' || body.body === 'empty') fault.body = body.body;
     if (body.drop === true) fault.drop = true;
+    if (body.json !== undefined) fault.json = body.json;
     if (typeof body.times === 'number' && body.times > 0) fault.times = body.times;
+    if (body.patch !== undefined) {
+      const patch = parsePatch(body.patch);
+      if (typeof patch === 'string') return reply.code(400).send({ message: patch });
+      fault.patch = patch;
+    }
     faults.set(endpoint, fault);
     return { faults: Object.fromEntries(faults) };
   });

@@ -7,11 +7,24 @@ export const PARTNER = '/api/v1/partner/';
 
 export type Body = Record<string, unknown>;
 
+/**
+ * One field of a JSON answer answered wrong. `path` is dot-separated keys and list positions,
+ * with `*` for every entry of a list or record (`data.*.orderProducts.0.quantity`); the field is
+ * set to `value` (null included), removed, or a number in it is sent as text.
+ */
+export type FieldPatch = { path: string } & (
+  { value: unknown } | { remove: true } | { asText: true }
+);
+
 export type Fault = {
   delayMs?: number;
   httpStatus?: number;
   body?: 'html' | 'empty';
+  /** An answer of our choosing in place of the real one, such as a Directions status. */
+  json?: unknown;
   drop?: boolean;
+  /** Applied to the real answer, which is otherwise left as it is. */
+  patch?: FieldPatch[];
   /** How many requests it applies to; unlimited when absent. */
   times?: number;
 };

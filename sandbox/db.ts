@@ -1,6 +1,8 @@
 import Database from 'better-sqlite3';
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 
+import { ownGrandTotal } from './orderTotal';
+
 export type DB = Database.Database;
 
 export const DEMO_PASSWORD = 'demo1234';
@@ -72,7 +74,8 @@ CREATE TABLE IF NOT EXISTS orders (
   delivery_charge TEXT NOT NULL DEFAULT '0', additional_charge TEXT NOT NULL DEFAULT '0',
   coupon_amount TEXT NOT NULL DEFAULT '0', used_wallet_amount TEXT NOT NULL DEFAULT '0',
   delivery_boy_commission TEXT NOT NULL DEFAULT '0', delivery_code TEXT NOT NULL,
-  grand_total REAL, delivered_commission TEXT, picked_up_at TEXT, delivered_at TEXT);
+  grand_total REAL, delivered_commission TEXT, picked_up_at TEXT, delivered_at TEXT,
+  sent_grand_total TEXT, sent_commission TEXT);
 CREATE INDEX IF NOT EXISTS orders_by_rider ON orders (rider_id, delivery_date, orders_status);
 CREATE TABLE IF NOT EXISTS order_products (
   id INTEGER PRIMARY KEY, order_id INTEGER NOT NULL REFERENCES orders(id) ON DELETE CASCADE,
@@ -97,7 +100,7 @@ CREATE TABLE IF NOT EXISTS return_items (
   confirmed_at TEXT);
 CREATE TABLE IF NOT EXISTS locations (
   id INTEGER PRIMARY KEY, rider_id INTEGER, order_id TEXT, heading REAL, latitude REAL, longitude REAL,
-  received_at TEXT NOT NULL);
+  received_at TEXT NOT NULL, body_keys TEXT);
 CREATE TABLE IF NOT EXISTS reset_codes (
   id INTEGER PRIMARY KEY, mobile TEXT NOT NULL, code TEXT NOT NULL, expires_at INTEGER NOT NULL,
   verified INTEGER NOT NULL DEFAULT 0, used INTEGER NOT NULL DEFAULT 0);
@@ -122,7 +125,7 @@ const TABLES = [
 
 // Raised whenever a table changes shape. A file of another version is rebuilt: CREATE TABLE IF NOT
 // EXISTS would keep its old columns, and every start reseeds anyway.
-const SCHEMA_VERSION = 2;
+const SCHEMA_VERSION = 3;
 
 export function openDatabase(path: string): DB {
   const db = new Database(path);
@@ -133,7 +136,21 @@ export function openDatabase(path: string): DB {
   }
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
+  addMissingColumns(db);
   return db;
+}
+
+// Columns added after a database file may have been made; a kept file gets them on opening.
+const LATER_COLUMNS: [table: string, column: string, type: string][] = [
+  ['locations', 'body_keys', 'TEXT'],
+];
+function addMissingColumns(db: DB) {
+  for (const [table, column, type] of LATER_COLUMNS) {
+    const columns = db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[];
+    if (!columns.some((c) => c.name === column)) {
+      db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${type}`);
+    }
+  }
 }
 
 export function isSeeded(db: DB): boolean {
@@ -678,26 +695,18 @@ export function seed(db: DB): void {
   run();
 }
 
-const num = (v: unknown) => {
-  const n = parseFloat(String(v ?? ''));
-  return Number.isFinite(n) ? n : 0;
-};
-
-/** What the app computes as the grand total; used for orders seeded as already delivered. */
+/** The grand total the sandbox stores for orders seeded as already delivered. */
 function orderTotal(o: OrderSeed): number {
-  let items = 0;
-  let tax = 0;
-  for (const p of o.products) {
-    const unit = num(p.discounted) > 0 ? num(p.discounted) : num(p.price);
-    items += unit * (p.qty || 1);
-    tax += num(p.tax);
-  }
-  const total =
-    Math.round(items * 100) / 100 +
-    Math.round(tax * 100) / 100 +
-    num(o.delivery) +
-    num(o.additional) -
-    num(o.coupon) -
-    num(o.wallet);
-  return Math.round(total * 100) / 100;
+  const lines = o.products.map((p) => ({
+    price: p.price,
+    discounted_price: p.discounted,
+    quantity: p.qty,
+    tax_amount: p.tax,
+  }));
+  return ownGrandTotal(lines, {
+    delivery_charge: o.delivery,
+    additional_charge: o.additional,
+    coupon_amount: o.coupon,
+    used_wallet_amount: o.wallet,
+  });
 }

@@ -1,6 +1,7 @@
 // npm run bench: the Orders tab of the rider with 500 orders against a bare list of the same 500
-// orders as plain text rows, both in Chromium with the CPU slowed down 4x and touch input. It
-// prints figures; it passes or fails nothing.
+// orders as plain text rows, both in Chromium with the CPU slowed down 4x and touch input; then
+// the live tracking figures (see benchTracking.mjs). It prints figures; it passes or fails
+// nothing.
 //
 // Figures, each the median over the measured runs (a first round warms the browser up and is
 // not counted):
@@ -17,7 +18,14 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { CHROMIUM_ARGS, chromiumPath, exportWeb, startSandbox } from './harness.cjs';
+import { benchBundle, benchDecoding, benchTracking, printTracking } from './benchTracking.mjs';
+import {
+  ADMIN_TOKEN_HEADER,
+  CHROMIUM_ARGS,
+  chromiumPath,
+  exportWeb,
+  startSandbox,
+} from './harness.cjs';
 import { serveStatic } from './serveStatic.mjs';
 
 const RIDER = { mobile: '9876543212', password: 'demo1234' };
@@ -206,6 +214,85 @@ function frameCounts(intervals, period) {
   return { dropped, spent };
 }
 
+const ratio = (x, y) => (y > 0 ? `${(x / y).toFixed(2)}x` : 'n/a');
+const row = (label, x, y, r) =>
+  `${label.padEnd(44)}${String(x).padStart(8)}${String(y).padStart(12)}${r.padStart(9)}`;
+
+async function benchOrders(browser, appUrl, api) {
+  const login = await fetch(`${api}delivery_login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(RIDER),
+  });
+  const { token } = await login.json();
+  if (typeof token !== 'string') throw new Error('the busy rider could not sign in');
+
+  const app = [];
+  const bare = [];
+  for (let run = 1 - WARM_UP_RUNS; run <= RUNS; run += 1) {
+    console.log(run < 1 ? 'warming up...' : `run ${run} of ${RUNS}...`);
+    const appRun = await runApp(browser, appUrl);
+    const rowHeight = Math.round(appRun.height / appRun.orders);
+    const bareRun = await runBare(browser, `${appUrl}bench-bare.html`, { api, token, rowHeight });
+    if (run < 1) continue;
+    app.push(appRun);
+    bare.push(bareRun);
+  }
+
+  // The display's frame period, as the bare list's scroll ticks it.
+  const period = median(bare.flatMap((r) => r.intervals));
+  const figures = (runs) => {
+    const counts = runs.map((r) => frameCounts(r.intervals, period));
+    return {
+      firstDraw: median(runs.map((r) => r.firstDrawMs)),
+      answered: median(runs.map((r) => r.answeredMs)),
+      dropped: median(counts.map((c) => c.dropped)),
+      spent: median(counts.map((c) => c.spent)),
+      each: runs.map((r, i) => `${r.firstDrawMs.toFixed(0)} ms/${counts[i].dropped} dropped`),
+    };
+  };
+  const a = figures(app);
+  const b = figures(bare);
+
+  console.log('');
+  console.log(
+    `Orders tab, ${app[0].orders} orders, Chromium with CPU ${CPU_SLOWDOWN}x slower, ` +
+      `median of ${RUNS} runs, frame period ${period.toFixed(1)} ms`,
+  );
+  console.log(row('', 'app', 'bare list', 'ratio'));
+  console.log(
+    row(
+      'tap to first rows drawn (ms)',
+      a.firstDraw.toFixed(0),
+      b.firstDraw.toFixed(0),
+      ratio(a.firstDraw, b.firstDraw),
+    ),
+  );
+  console.log(
+    row(
+      '  of which: until the answer was in',
+      a.answered.toFixed(0),
+      b.answered.toFixed(0),
+      ratio(a.answered, b.answered),
+    ),
+  );
+  console.log(
+    row('frames dropped scrolling to the end', a.dropped, b.dropped, ratio(a.dropped, b.dropped)),
+  );
+  console.log(row('frames spent scrolling to the end', a.spent, b.spent, ratio(a.spent, b.spent)));
+  console.log(`goal: each ratio under ${GOAL}x`);
+  console.log(
+    `app runs:  ${a.each.join(', ')}; last card reached: ${app.every((r) => r.reachedEnd)}`,
+  );
+  console.log(`bare runs: ${b.each.join(', ')}; rows: ${bare[0].rows}, each as tall as a card`);
+}
+
+// `npm run bench` runs every part; `npm run bench -- orders` or `-- tracking` one of them.
+const PARTS = ['orders', 'tracking'];
+const wanted = process.argv.slice(2).length > 0 ? process.argv.slice(2) : PARTS;
+const unknown = wanted.filter((p) => !PARTS.includes(p));
+if (unknown.length > 0) throw new Error(`no benchmark part ${unknown.join(', ')}; parts: ${PARTS}`);
+
 async function main() {
   const work = mkdtempSync(join(tmpdir(), 'rider-bench-'));
   let sandbox;
@@ -222,82 +309,27 @@ async function main() {
     server = await serveStatic(dist);
     const appUrl = `http://127.0.0.1:${server.address().port}/`;
 
-    const login = await fetch(`${api}delivery_login`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(RIDER),
-    });
-    const { token } = await login.json();
-    if (typeof token !== 'string') throw new Error('the busy rider could not sign in');
-
     browser = await chromium.launch({
       executablePath: chromiumPath(),
       args: CHROMIUM_ARGS,
     });
 
-    const app = [];
-    const bare = [];
-    for (let run = 1 - WARM_UP_RUNS; run <= RUNS; run += 1) {
-      console.log(run < 1 ? 'warming up...' : `run ${run} of ${RUNS}...`);
-      const appRun = await runApp(browser, appUrl);
-      const rowHeight = Math.round(appRun.height / appRun.orders);
-      const bareRun = await runBare(browser, `${appUrl}bench-bare.html`, { api, token, rowHeight });
-      if (run < 1) continue;
-      app.push(appRun);
-      bare.push(bareRun);
+    if (wanted.includes('orders')) await benchOrders(browser, appUrl, api);
+    if (wanted.includes('tracking')) {
+      console.log('');
+      console.log('live tracking: decoding...');
+      const decoding = benchDecoding();
+      console.log('live tracking: a 10-minute ride and the heap...');
+      const tracking = await benchTracking(
+        browser,
+        appUrl,
+        { root: sandboxRoot, adminToken: sandbox.adminToken, adminHeader: ADMIN_TOKEN_HEADER },
+        newPage,
+      );
+      console.log('live tracking: exporting the baseline build...');
+      const bundle = benchBundle(dist, work, exportWeb, sandboxRoot);
+      printTracking({ decoding, tracking, bundle }, row, ratio);
     }
-
-    // The display's frame period, as the bare list's scroll ticks it.
-    const period = median(bare.flatMap((r) => r.intervals));
-    const figures = (runs) => {
-      const counts = runs.map((r) => frameCounts(r.intervals, period));
-      return {
-        firstDraw: median(runs.map((r) => r.firstDrawMs)),
-        answered: median(runs.map((r) => r.answeredMs)),
-        dropped: median(counts.map((c) => c.dropped)),
-        spent: median(counts.map((c) => c.spent)),
-        each: runs.map((r, i) => `${r.firstDrawMs.toFixed(0)} ms/${counts[i].dropped} dropped`),
-      };
-    };
-    const a = figures(app);
-    const b = figures(bare);
-    const ratio = (x, y) => (y > 0 ? `${(x / y).toFixed(2)}x` : 'n/a');
-    const row = (label, x, y, r) =>
-      `${label.padEnd(38)}${String(x).padStart(8)}${String(y).padStart(12)}${r.padStart(9)}`;
-
-    console.log('');
-    console.log(
-      `Orders tab, ${app[0].orders} orders, Chromium with CPU ${CPU_SLOWDOWN}x slower, ` +
-        `median of ${RUNS} runs, frame period ${period.toFixed(1)} ms`,
-    );
-    console.log(row('', 'app', 'bare list', 'ratio'));
-    console.log(
-      row(
-        'tap to first rows drawn (ms)',
-        a.firstDraw.toFixed(0),
-        b.firstDraw.toFixed(0),
-        ratio(a.firstDraw, b.firstDraw),
-      ),
-    );
-    console.log(
-      row(
-        '  of which: until the answer was in',
-        a.answered.toFixed(0),
-        b.answered.toFixed(0),
-        ratio(a.answered, b.answered),
-      ),
-    );
-    console.log(
-      row('frames dropped scrolling to the end', a.dropped, b.dropped, ratio(a.dropped, b.dropped)),
-    );
-    console.log(
-      row('frames spent scrolling to the end', a.spent, b.spent, ratio(a.spent, b.spent)),
-    );
-    console.log(`goal: each ratio under ${GOAL}x`);
-    console.log(
-      `app runs:  ${a.each.join(', ')}; last card reached: ${app.every((r) => r.reachedEnd)}`,
-    );
-    console.log(`bare runs: ${b.each.join(', ')}; rows: ${bare[0].rows}, each as tall as a card`);
   } finally {
     await browser?.close();
     server?.close();

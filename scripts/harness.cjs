@@ -16,6 +16,9 @@ const CHROMIUM_ARGS = [
   '--disable-quic',
 ];
 
+/** A maps key for builds against the sandbox, whose Directions stand-in accepts any. */
+const SANDBOX_MAPS_KEY = 'sandbox-maps-key';
+
 /** Chromium from CHROMIUM_PATH or PATH; no browser is downloaded. */
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -61,11 +64,12 @@ function startSandbox(dbPath) {
 
 /**
  * Exports the web build into `dist`, talking only to the sandbox at `sandboxRoot`. Settings are
- * inlined by the bundler, so the build gets a cache of its own in `cacheDir`.
+ * inlined by the bundler, so the build gets a cache of its own in `cacheDir`. `projectRoot` is
+ * this tree unless another (an older commit, for the benchmark) is given.
  */
-function exportWeb(dist, sandboxRoot, cacheDir) {
+function exportWeb(dist, sandboxRoot, cacheDir, projectRoot = root) {
   execFileSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', dist], {
-    cwd: root,
+    cwd: projectRoot,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: {
       ...process.env,
@@ -75,6 +79,9 @@ function exportWeb(dist, sandboxRoot, cacheDir) {
       EXPO_PUBLIC_BASE_URL: sandboxRoot,
       EXPO_PUBLIC_DIRECTIONS_URL: `${sandboxRoot}maps/api/directions/json`,
       EXPO_PUBLIC_MAPS_WEB_URL: `${sandboxRoot}maps`,
+      EXPO_PUBLIC_MAP_TILE_URL: `${sandboxRoot}tiles/{z}/{x}/{y}.png`,
+      // The Directions stand-in wants a key, as the real service does; any will do.
+      EXPO_PUBLIC_GOOGLE_ANDROID_MAP_KEY: SANDBOX_MAPS_KEY,
     },
   });
 }
@@ -82,4 +89,11 @@ function exportWeb(dist, sandboxRoot, cacheDir) {
 /** The header that carries the sandbox's admin token. */
 const ADMIN_TOKEN_HEADER = 'X-Sandbox-Admin-Token';
 
-module.exports = { ADMIN_TOKEN_HEADER, CHROMIUM_ARGS, chromiumPath, startSandbox, exportWeb };
+module.exports = {
+  ADMIN_TOKEN_HEADER,
+  CHROMIUM_ARGS,
+  SANDBOX_MAPS_KEY,
+  chromiumPath,
+  startSandbox,
+  exportWeb,
+};

@@ -34,6 +34,11 @@ createInterface({ input: sandbox.stdout }).on('line', (line) => {
       EXPO_PUBLIC_BASE_URL: process.env.EXPO_PUBLIC_BASE_URL || root,
       EXPO_PUBLIC_DIRECTIONS_URL:
         process.env.EXPO_PUBLIC_DIRECTIONS_URL || `${root}maps/api/directions/json`,
+      // The sandbox's Directions stand-in takes any key, so routes follow the streets.
+      EXPO_PUBLIC_GOOGLE_ANDROID_MAP_KEY:
+        process.env.EXPO_PUBLIC_GOOGLE_ANDROID_MAP_KEY || 'sandbox-maps-key',
+      EXPO_PUBLIC_MAP_TILE_URL:
+        process.env.EXPO_PUBLIC_MAP_TILE_URL ?? `${root}tiles/{z}/{x}/{y}.png`,
     },
     stdio: 'inherit',
   });

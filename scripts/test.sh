@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# The whole check: type check (Android and web variants), lint, then the Jest suites.
+# The whole check: type check (Android and web variants), lint, the Jest suites, then the
+# browser tests.
 # Ends with one line "N passed, M failed" counting every test and each of the two checks.
 set -u
 cd "$(dirname "$0")/.."
@@ -12,6 +13,17 @@ step() {
   echo "== $name"
   if "$@"; then passed=$((passed + 1)); else failed=$((failed + 1)); echo "!! $name failed"; fi
 }
+
+# Browser tests: only once the sandbox they run against is part of the tree. What they need from
+# the system is set up first, so that a machine without it stops now rather than after the rest.
+e2e=
+if [ -f sandbox/main.ts ] && [ -z "${SKIP_E2E:-}" ]; then
+  e2e=1
+  if ! bash scripts/browser-deps.sh; then
+    echo "0 passed, 1 failed"
+    exit 1
+  fi
+fi
 
 step "type check" npm run --silent typecheck
 step "lint" npm run --silent lint
@@ -48,8 +60,7 @@ for zone in UTC Asia/Kolkata; do
   TZ=$zone jest_run "jest dates, TZ=$zone" -c jest.tz.config.js --passWithNoTests "$@"
 done
 
-# Browser tests: only once the sandbox they run against is part of the tree.
-if [ -f sandbox/main.ts ] && [ -z "${SKIP_E2E:-}" ]; then
+if [ -n "$e2e" ]; then
   echo "== browser tests"
   e2e_report=test-results/e2e-report.json
   rm -f "$e2e_report"

@@ -7,6 +7,7 @@ import { buildServer } from '../server';
 import {
   ADMIN_TOKEN,
   adminOrder,
+  appGrandTotal,
   BUSY,
   call,
   DEMO,
@@ -181,8 +182,11 @@ describe('attempt limits', () => {
   test('delivery code: after the allowed wrong codes the right one waits, for that order only', async () => {
     const token = await login(app);
     for (const id of [1001, 1002]) await call(app, 'pickupOrder', { token, body: { id } });
-    const deliver = (id: number, otp: string) =>
-      call(app, 'placeOrderDelivery', { token, body: { id, otp, grandTotal: 100 } });
+    const deliver = async (id: number, otp: string) =>
+      call(app, 'placeOrderDelivery', {
+        token,
+        body: { id, otp, grandTotal: await appGrandTotal(app, token, id) },
+      });
     const code = (await adminOrder(app, 1001)).delivery_code as string;
     const wrong = code === '0000' ? '1111' : '0000';
     for (let i = 0; i < MAX_FAILED_ATTEMPTS; i++) {

@@ -2,8 +2,10 @@
 import type { FastifyInstance } from 'fastify';
 
 import { dayString } from '../db';
+import { orderGrandTotal } from '../../src/lib/orderTotal';
 import {
   adminOrder,
+  appGrandTotal,
   BUSY,
   call,
   DEMO,
@@ -156,12 +158,13 @@ describe('request bodies', () => {
 });
 
 describe('orders', () => {
-  test('pickup moves to 5; delivery refuses a wrong code, then stores the total past 5', async () => {
+  test('pickup moves to 5; delivery refuses a wrong code, then stores its own total past 5', async () => {
     const token = await login(app);
+    const grandTotal = await appGrandTotal(app, token, 1001);
     const deliver = (otp: string) =>
       call(app, 'placeOrderDelivery', {
         token,
-        body: { id: 1001, otp, deliveryBoyCommission: '35', grandTotal: 119.5 },
+        body: { id: 1001, otp, deliveryBoyCommission: '35', grandTotal },
       });
     const { delivery_code: code } = await adminOrder(app, 1001);
     expect(code).toMatch(/^\d{4}$/);
@@ -178,11 +181,15 @@ describe('orders', () => {
     expect((await adminOrder(app, 1001)).orders_status).toBe(5);
 
     expect((await deliver(code)).body.status).toBe(200);
-    const stored = await adminOrder(app, 1001);
-    expect(stored).toMatchObject({
+    // Items 56 × 2 + 45 + 399.50 + 135 (its discount is above its price), tax 28.78,
+    // delivery 30, packing 10, coupon 20.
+    expect(await adminOrder(app, 1001)).toMatchObject({
       orders_status: 6,
-      grand_total: 119.5,
+      grand_total: 740.28,
+      own_grand_total: 740.28,
+      sent_grand_total: grandTotal,
       delivered_commission: '35',
+      sent_commission: '35',
     });
     const details = await call(app, 'fetchOrderDetails', { token, body: { id: 1001 } });
     expect(details.body.order).toMatchObject({ orders_status: 6, orders_status_name: 'Delivered' });
@@ -197,10 +204,79 @@ describe('orders', () => {
     const token = await login(app);
     const answer = await call(app, 'placeOrderDelivery', {
       token,
-      body: { id: 1003, otp: '', grandTotal: 200 },
+      body: { id: 1003, otp: '', grandTotal: await appGrandTotal(app, token, 1003) },
     });
     expect(answer.body.status).toBe(200);
     expect((await adminOrder(app, 1003)).orders_status).toBe(6);
+  });
+
+  test.each([
+    [
+      'a cent too little',
+      -0.01,
+      'The total 280.79 does not match this order, which comes to 280.80',
+    ],
+    ['a cent too much', 0.01, 'The total 280.81 does not match this order, which comes to 280.80'],
+    ['the same to the cent', 0.004, null],
+  ])('a delivery total %s', async (_, off, refusal) => {
+    await app.inject({
+      method: 'POST',
+      url: '/__admin/settings',
+      payload: { deliverySettings: { order_delivery_verification: 0 } },
+    });
+    const token = await login(app);
+    // Order 1003: 56 × 2 + 135, tax 8.80, delivery 25.
+    const sent = (await appGrandTotal(app, token, 1003)) + off;
+    const { body } = await call(app, 'placeOrderDelivery', {
+      token,
+      body: { id: 1003, otp: '', deliveryBoyCommission: 30, grandTotal: sent },
+    });
+    const stored = await adminOrder(app, 1003);
+    expect(stored).toMatchObject({
+      own_grand_total: 280.8,
+      sent_grand_total: sent,
+      sent_commission: 30,
+    });
+    if (refusal) {
+      expect(body).toEqual({ status: 422, message: refusal });
+      expect(stored).toMatchObject({ orders_status: 5, grand_total: null });
+    } else {
+      expect(body.status).toBe(200);
+      expect(stored).toMatchObject({ orders_status: 6, grand_total: 280.8 });
+    }
+  });
+
+  test.each([
+    ['a text', '280.8'],
+    ['null (the app could not work it out)', null],
+    ['absent', undefined],
+  ])('a delivery total sent as %s is refused', async (_, grandTotal) => {
+    await app.inject({
+      method: 'POST',
+      url: '/__admin/settings',
+      payload: { deliverySettings: { order_delivery_verification: 0 } },
+    });
+    const token = await login(app);
+    const { body } = await call(app, 'placeOrderDelivery', {
+      token,
+      body: { id: 1003, otp: '', grandTotal },
+    });
+    expect(body).toEqual({ status: 422, message: 'grandTotal must be a number' });
+    expect(await adminOrder(app, 1003)).toMatchObject({
+      orders_status: 5,
+      sent_grand_total: grandTotal ?? null,
+    });
+  });
+
+  test("the app's total agrees with the sandbox's for every order of the demo riders", async () => {
+    for (const who of [DEMO, BUSY]) {
+      const token = await login(app, who);
+      const { body } = await call(app, 'fetchOrderList', { token, body: { orderStatus: 0 } });
+      for (const order of body.data) {
+        const own = (await adminOrder(app, order.id)).own_grand_total;
+        expect([order.id, orderGrandTotal(order.orderProducts, order)]).toEqual([order.id, own]);
+      }
+    }
   });
 
   test("another rider's order is not found, and cannot be picked up", async () => {
@@ -257,19 +333,59 @@ describe('orders', () => {
     );
   });
 
-  test('location reports are stored one by one', async () => {
+  test('location reports are kept with their arrival time and key order', async () => {
     const token = await login(app);
+    const before = Date.now();
     for (const heading of [10, 20]) {
       await call(app, 'updateDeliveryBoyLocation', {
         token,
         body: { heading, latitude: 12.97, longitude: 77.64, order_id: '1003' },
       });
     }
+    await call(app, 'updateDeliveryBoyLocation', {
+      token,
+      body: { order_id: 1003, longitude: 77.65, latitude: 12.98, heading: 0 },
+    });
     const stored = (
       await app.inject({ method: 'GET', url: '/__admin/locations?order_id=1003' })
     ).json();
-    expect(stored.data.map((l: { heading: number }) => l.heading)).toEqual([10, 20]);
-    expect(stored.data[0]).toMatchObject({ rider_id: 1, latitude: 12.97, longitude: 77.64 });
+    expect(stored.data.map((l: { heading: number }) => l.heading)).toEqual([10, 20, 0]);
+    expect(stored.data[0]).toMatchObject({
+      rider_id: 1,
+      latitude: 12.97,
+      longitude: 77.64,
+      body_keys: ['heading', 'latitude', 'longitude', 'order_id'],
+    });
+    expect(stored.data[2].body_keys).toEqual(['order_id', 'longitude', 'latitude', 'heading']);
+    const arrived = Date.parse(stored.data[0].received_at);
+    expect(arrived).toBeGreaterThanOrEqual(before - 1000);
+    expect(arrived).toBeLessThanOrEqual(Date.now());
+  });
+
+  test.each([
+    [
+      'a position as text',
+      { heading: 0, latitude: '12.97', longitude: 77.64, order_id: 1003 },
+      422,
+    ],
+    ['no longitude', { heading: 0, latitude: 12.97, order_id: 1003 }, 422],
+    [
+      'a latitude off the globe',
+      { heading: 0, latitude: 91, longitude: 77.64, order_id: 1003 },
+      422,
+    ],
+    [
+      'a heading that is no angle',
+      { heading: 'N', latitude: 12.97, longitude: 77.64, order_id: 1003 },
+      422,
+    ],
+    ['no order', { heading: 0, latitude: 12.97, longitude: 77.64 }, 404],
+  ])('a location report with %s is refused and not kept', async (_label, body, status) => {
+    const token = await login(app);
+    const answer = await call(app, 'updateDeliveryBoyLocation', { token, body });
+    expect(answer.body.status).toBe(status);
+    const stored = (await app.inject({ method: 'GET', url: '/__admin/locations' })).json();
+    expect(stored.data).toEqual([]);
   });
 });
 

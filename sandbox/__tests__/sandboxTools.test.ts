@@ -3,8 +3,10 @@ import type { FastifyInstance } from 'fastify';
 
 import { request } from 'node:http';
 
-import { decodePolyline, encodePolyline } from '../polyline';
-import { freshServer, JSON_HEADERS } from './support';
+import { inflateSync } from 'node:zlib';
+
+import { decodePolyline, encodePolyline, pathMetres } from '../polyline';
+import { call, freshServer, JSON_HEADERS, login } from './support';
 
 // Jest's React Native setup replaces fetch, so the real-socket test speaks node:http.
 function postLoopback(port: number, path: string, body: unknown) {
@@ -97,6 +99,67 @@ describe('fault injection', () => {
   });
 });
 
+describe('field patches', () => {
+  const orders = async () => {
+    const token = await login(app);
+    return (await call(app, 'fetchOrderList', { token, body: { orderStatus: 0 } })).body;
+  };
+
+  test('a field removed from every line of every order, for the given number of answers', async () => {
+    await fault({
+      endpoint: 'fetchOrderList',
+      patch: [{ path: 'data.*.orderProducts.*.quantity', remove: true }],
+      times: 1,
+    });
+    const patched = await orders();
+    const lines = patched.data.flatMap((o: { orderProducts: object[] }) => o.orderProducts);
+    expect(lines.length).toBeGreaterThan(4);
+    for (const line of lines) {
+      expect(line).not.toHaveProperty('quantity');
+      expect(line).toHaveProperty('price');
+    }
+    const next = await orders();
+    expect(next.data[0].orderProducts[0]).toHaveProperty('quantity');
+  });
+
+  test('numbers sent as text, a null where a value was, a list entry removed', async () => {
+    await fault({
+      endpoint: 'fetchOrderDetails',
+      patch: [
+        { path: 'orderProducts.*.quantity', asText: true },
+        { path: 'order.id', asText: true },
+        { path: 'deliveryBoyCommission', value: null },
+        { path: 'orderProducts.0', remove: true },
+        { path: 'no.such.field', remove: true },
+      ],
+    });
+    const token = await login(app);
+    const { body } = await call(app, 'fetchOrderDetails', { token, body: { id: 1001 } });
+    expect(body.deliveryBoyCommission).toBeNull();
+    expect(body.order).toMatchObject({ id: '1001', user_name: expect.any(String) });
+    // Milk (2 units) is gone; bread, rice and soap remain, one unit each.
+    expect(body.orderProducts.map((p: { quantity: unknown }) => p.quantity)).toEqual([
+      '1',
+      '1',
+      '1',
+    ]);
+    expect(body.status).toBe(200);
+  });
+
+  test.each([
+    ['no list', { path: 'x', remove: true }],
+    ['an empty list', []],
+    ['no operation', [{ path: 'x' }]],
+    ['two operations', [{ path: 'x', remove: true, value: 1 }]],
+    ['remove not true', [{ path: 'x', remove: 'yes' }]],
+    ['no path', [{ value: 1 }]],
+  ])('a patch with %s is refused', async (_, patch) => {
+    const answer = await fault({ endpoint: 'fetchOrderList', patch });
+    expect(answer.statusCode).toBe(400);
+    expect(answer.json().message).toMatch(/patch/);
+  });
+});
+
 describe('CORS for the web build', () => {
   test.each([
     ['http://127.0.0.1:8081', true],
@@ -129,6 +192,9 @@ describe('CORS for the web build', () => {
   });
 });
 
+const DIRECTIONS =
+  '/maps/api/directions/json?origin=12.9352,77.6245&destination=12.9719,77.6412&key=x';
+
 describe('directions stand-in', () => {
   test('the published example of the polyline format encodes and decodes', () => {
     const points = [
@@ -152,7 +218,64 @@ describe('directions stand-in', () => {
     expect(path[0]).toEqual({ lat: 12.9716, lng: 77.5946 });
     expect(path[path.length - 1]).toEqual({ lat: 12.9352, lng: 77.6245 });
 
-    const bad = await app.inject({ method: 'GET', url: '/maps/api/directions/json?origin=here' });
+    const bad = await app.inject({
+      method: 'GET',
+      url: '/maps/api/directions/json?origin=here&key=x',
+    });
     expect(bad.json()).toMatchObject({ status: 'INVALID_REQUEST', routes: [] });
+    const keyless = await app.inject({ method: 'GET', url: DIRECTIONS.replace('&key=x', '') });
+    expect(keyless.json()).toMatchObject({ status: 'REQUEST_DENIED', routes: [] });
   });
+
+  test('the leg is as long as the drawn path, at town speed', async () => {
+    const body = (await app.inject({ method: 'GET', url: DIRECTIONS })).json();
+    const path = decodePolyline(body.routes[0].overview_polyline.points);
+    const [leg] = body.routes[0].legs;
+    // The path bends away from the straight line, so it is longer than the straight line.
+    expect(leg.distance.value).toBeGreaterThan(pathMetres([path[0], path[path.length - 1]]) + 10);
+    expect(leg.distance.value).toBeCloseTo(pathMetres(path), -1);
+    expect(leg.duration.value).toBe(Math.round(leg.distance.value / 6));
+  });
+
+  test.each([
+    ['no route', { status: 'ZERO_RESULTS', routes: [] }],
+    ['a route without its line', { status: 'OK', routes: [{ legs: [] }] }],
+  ])('answers %s on demand, once', async (_label, json) => {
+    await fault({ endpoint: 'directions', json, times: 1 });
+    expect((await app.inject({ method: 'GET', url: DIRECTIONS })).json()).toEqual(json);
+    expect((await app.inject({ method: 'GET', url: DIRECTIONS })).json().status).toBe('OK');
+  });
+});
+
+describe('map tiles', () => {
+  const tile = (path: string) => app.inject({ method: 'GET', url: `/tiles/${path}` });
+  const pixel = (png: Buffer, x: number, y: number) => {
+    // Decoded by hand: one IDAT chunk of unfiltered RGB rows.
+    const at = png.indexOf('IDAT') + 4;
+    const rows = inflateSync(png.subarray(at, at + png.readUInt32BE(at - 8)));
+    const i = y * (1 + 256 * 3) + 1 + x * 3;
+    return [...rows.subarray(i, i + 3)];
+  };
+
+  test('a tile is a 256-pixel PNG whose streets run on into the next tile', async () => {
+    const left = await tile('15/23473/15152.png');
+    const right = await tile('15/23474/15152.png');
+    expect(left.headers['content-type']).toBe('image/png');
+    expect(left.rawPayload.subarray(1, 4).toString()).toBe('PNG');
+    expect(left.rawPayload.readUInt32BE(16)).toBe(256);
+    // Streets every 32 pixels at zoom 15: the rows along one are white in both tiles.
+    const rowsOnStreet = [32, 64, 96].map((y) => [
+      pixel(left.rawPayload, 255, y),
+      pixel(right.rawPayload, 0, y),
+    ]);
+    expect(rowsOnStreet.flat()).toEqual(Array(6).fill([255, 255, 255]));
+    expect(pixel(left.rawPayload, 16, 16)).not.toEqual([255, 255, 255]);
+  });
+
+  test.each(['3/8/0.png', '3/0/-1.png', '23/0/0.png', 'a/b/c.png'])(
+    'there is no tile %s',
+    async (path) => {
+      expect((await tile(path)).statusCode).toBe(404);
+    },
+  );
 });

@@ -1,5 +1,6 @@
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
 
+import { orderGrandTotal } from '../../src/lib/orderTotal';
 import { ADMIN_TOKEN_HEADER } from '../admin';
 import { buildServer, type ServerOptions } from '../server';
 
@@ -59,4 +60,10 @@ export async function login(app: FastifyInstance, who = DEMO): Promise<string> {
 export async function adminOrder(app: FastifyInstance, id: number) {
   const response = await app.inject({ method: 'GET', url: `/__admin/orders/${id}` });
   return response.json().data as Record<string, any>;
+}
+
+/** The grand total the app works out from the order as the sandbox sends it, and would deliver with. */
+export async function appGrandTotal(app: FastifyInstance, token: string, id: number) {
+  const { body } = await call(app, 'fetchOrderDetails', { token, body: { id } });
+  return orderGrandTotal(body.orderProducts, body.order);
 }

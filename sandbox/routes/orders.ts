@@ -1,7 +1,8 @@
 import type { FastifyRequest } from 'fastify';
 
 import type { DB } from '../db';
-import { type Sandbox, num, text, tooManyAttempts } from '../context';
+import { type Sandbox, money, num, text, tooManyAttempts } from '../context';
+import { ownGrandTotal, totalsAgree } from '../orderTotal';
 
 export type OrderRow = Record<string, unknown> & { id: number; orders_status: number };
 export type ProductRow = Record<string, unknown> & { order_id: number; store_id: number };
@@ -151,30 +152,55 @@ export function registerOrderRoutes({ db, bearer, riderOf, readSetting, attempts
       }
       attempts.deliveryCode.clear(key);
     }
-    const grandTotal = typeof body.grandTotal === 'number' ? body.grandTotal : num(body.grandTotal);
-    db.prepare(
-      `UPDATE orders SET orders_status = 6, grand_total = ?, delivered_commission = ?,
-         delivered_at = datetime('now', 'localtime') WHERE id = ?`,
-    ).run(
-      grandTotal,
-      body.deliveryBoyCommission === undefined ? null : text(body.deliveryBoyCommission),
+    // What the app sent is kept beside the sandbox's own figures, which are the ones that count.
+    const sent = body.grandTotal;
+    db.prepare('UPDATE orders SET sent_grand_total = ?, sent_commission = ? WHERE id = ?').run(
+      JSON.stringify(sent ?? null),
+      body.deliveryBoyCommission === undefined ? null : JSON.stringify(body.deliveryBoyCommission),
       order.id,
     );
+    const own = ownGrandTotal(productsFor(db, [order.id]).get(order.id) ?? [], order);
+    if (typeof sent !== 'number') {
+      return { status: 422, message: 'grandTotal must be a number' };
+    }
+    if (!totalsAgree(sent, own)) {
+      return {
+        status: 422,
+        message: `The total ${money(sent)} does not match this order, which comes to ${money(own)}`,
+      };
+    }
+    db.prepare(
+      `UPDATE orders SET orders_status = 6, grand_total = ?, delivered_commission = delivery_boy_commission,
+         delivered_at = datetime('now', 'localtime') WHERE id = ?`,
+    ).run(own, order.id);
     return { status: 200, message: 'Order delivered successfully' };
   });
 
+  // Every report is kept with the time it arrived and the order of its body's keys, so tests can
+  // tell what the app sent; a report without a usable position is refused and not kept.
   bearer('updateDeliveryBoyLocation', (body, request) => {
     // A rider reports positions only for an order of their own.
     if (!ownOrder(request, body.order_id)) return { status: 404, message: 'Order not found' };
+    const { heading, latitude, longitude } = body;
+    const inRange = (v: unknown, limit: number): v is number =>
+      typeof v === 'number' && Number.isFinite(v) && Math.abs(v) <= limit;
+    if (!inRange(latitude, 90) || !inRange(longitude, 180)) {
+      return { status: 422, message: 'latitude and longitude must be numbers in degrees' };
+    }
+    if (heading !== undefined && heading !== null && !inRange(heading, 360)) {
+      return { status: 422, message: 'heading must be a number of degrees' };
+    }
     db.prepare(
-      'INSERT INTO locations (rider_id, order_id, heading, latitude, longitude, received_at) VALUES (?, ?, ?, ?, ?, ?)',
+      `INSERT INTO locations (rider_id, order_id, heading, latitude, longitude, received_at, body_keys)
+       VALUES (?, ?, ?, ?, ?, ?, ?)`,
     ).run(
       riderOf(request).id,
       text(body.order_id),
-      typeof body.heading === 'number' ? body.heading : null,
-      typeof body.latitude === 'number' ? body.latitude : null,
-      typeof body.longitude === 'number' ? body.longitude : null,
+      typeof heading === 'number' ? heading : null,
+      latitude,
+      longitude,
       new Date().toISOString(),
+      JSON.stringify(Object.keys(body)),
     );
     return { status: 200, message: 'Location updated' };
   });

@@ -47,6 +47,7 @@ const SETTING_NAMES = [
   'EXPO_PUBLIC_GOOGLE_IOS_MAP_KEY',
   'EXPO_PUBLIC_DIRECTIONS_URL',
   'EXPO_PUBLIC_MAPS_WEB_URL',
+  'EXPO_PUBLIC_MAP_TILE_URL',
   'EXPO_PUBLIC_STORE_PACKAGE_ID',
   'EXPO_PUBLIC_STORE_WEB_URL',
   'SANDBOX_PORT',
@@ -69,6 +70,11 @@ const configFor = (vars: Record<string, string> = {}) => {
   clearSettings();
   Object.assign(process.env, vars);
   return appConfig({ projectRoot, staticConfigPath: null, packageJsonPath: null, config: {} });
+};
+
+const mapsPluginProps = (exp: { plugins?: unknown[] }) => {
+  const entry = exp.plugins?.find((p) => Array.isArray(p) && p[0] === 'react-native-maps');
+  return JSON.parse(JSON.stringify((entry as [string, object] | undefined)?.[1] ?? null));
 };
 
 const viewIntentsFor = (manifest: Manifest, scheme: string) =>
@@ -115,8 +121,7 @@ describe('app config', () => {
       MAPS_WEB_URL,
       STORE_PACKAGE_ID,
     });
-    expect(exp.android?.config?.googleMaps).toBeUndefined();
-    expect(exp.ios?.config?.googleMapsApiKey).toBeUndefined();
+    expect(mapsPluginProps(exp)).toEqual({});
   });
 
   it.each([
@@ -190,6 +195,52 @@ describe('introspected Android manifest', () => {
   it.each(LINK_SCHEMES)('declares a VIEW query for %s links', (scheme) => {
     expect(viewIntentsFor(manifest, scheme)).toHaveLength(1);
   });
+});
+
+// The resolved configuration as the prebuild sees it, with the settings in its environment.
+async function introspect(vars: Record<string, string>) {
+  const env: NodeJS.ProcessEnv = { ...savedEnv, EXPO_OFFLINE: '1', ...vars };
+  for (const name of SETTING_NAMES) if (!(name in vars)) delete env[name];
+  const cli = require.resolve('expo/bin/cli', { paths: [projectRoot] });
+  const { stdout } = await execFileAsync(
+    process.execPath,
+    [cli, 'config', '--type', 'introspect', '--json'],
+    { cwd: projectRoot, env, maxBuffer: 64 * 1024 * 1024 },
+  );
+  return JSON.parse(stdout) as {
+    _internal: {
+      modResults: { android: { manifest: Manifest }; ios: { infoPlist: Record<string, unknown> } };
+    };
+  };
+}
+
+describe('maps keys in the resolved configuration', () => {
+  const ANDROID_KEY = 'AIzaSyA0000000000000000000000000android';
+  const IOS_KEY = 'AIzaSyB00000000000000000000000000000ios';
+  const mapsKeyEntries = (manifest: Manifest) =>
+    (AndroidConfig.Manifest.getMainApplicationOrThrow(manifest)['meta-data'] ?? []).filter(
+      (m) => m.$['android:name'] === 'com.google.android.geo.API_KEY',
+    );
+
+  // The command starts the Expo CLI; on a loaded machine that takes a while.
+  it('writes the Android key into the manifest and the iOS key into the Info.plist', async () => {
+    const { modResults } = (
+      await introspect({
+        EXPO_PUBLIC_GOOGLE_ANDROID_MAP_KEY: ANDROID_KEY,
+        EXPO_PUBLIC_GOOGLE_IOS_MAP_KEY: IOS_KEY,
+      })
+    )._internal;
+    expect(mapsKeyEntries(modResults.android.manifest).map((m) => m.$['android:value'])).toEqual([
+      ANDROID_KEY,
+    ]);
+    expect(modResults.ios.infoPlist.GMSApiKey).toBe(IOS_KEY);
+  }, 60_000);
+
+  it('leaves the key entry out when no key is set', async () => {
+    const { modResults } = (await introspect({}))._internal;
+    expect(mapsKeyEntries(modResults.android.manifest)).toEqual([]);
+    expect(modResults.ios.infoPlist).not.toHaveProperty('GMSApiKey');
+  }, 60_000);
 });
 
 // The generated project as a release build would use it: `expo prebuild` run on a copy of the

@@ -15,6 +15,8 @@ export const DIRECTIONS_URL: string =
   process.env.EXPO_PUBLIC_DIRECTIONS_URL || 'https://maps.googleapis.com/maps/api/directions/json';
 export const MAPS_WEB_URL: string =
   process.env.EXPO_PUBLIC_MAPS_WEB_URL || 'https://www.google.com/maps';
+/** Web map tiles, "{z}/{x}/{y}" style; empty draws markers and route on a plain background. */
+export const MAP_TILE_URL: string = process.env.EXPO_PUBLIC_MAP_TILE_URL || '';
 export const STORE_PACKAGE_ID: string =
   process.env.EXPO_PUBLIC_STORE_PACKAGE_ID || 'com.halvexa.delivery';
 export const STORE_WEB_URL: string =

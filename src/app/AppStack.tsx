@@ -10,6 +10,7 @@ import { ReturnOrderDetails } from '../screens/returns/ReturnOrderDetails';
 import { ReturnOrders } from '../screens/returns/ReturnOrders';
 import { Profile } from '../screens/account/Profile';
 import { Language } from '../screens/language/Language';
+import { LiveTracking } from '../screens/tracking/LiveTracking';
 import { About } from '../screens/pages/About';
 import { Contact } from '../screens/pages/Contact';
 import { Privacy } from '../screens/pages/Privacy';
@@ -70,6 +71,7 @@ export function AppStack() {
       <Stack.Screen name="Contact" component={Contact} options={standard('contact')} />
       <Stack.Screen name="About" component={About} options={standard('about')} />
       <Stack.Screen name="Language" component={Language} options={standard('language')} />
+      <Stack.Screen name="LiveTracking" component={LiveTracking} options={{ headerShown: false }} />
     </Stack.Navigator>
   );
 }

@@ -14,6 +14,9 @@ type State = { failed: boolean; generation: number };
  * sign-in, theme and language as they were.
  */
 export class RootErrorBoundary extends Component<{ children: ReactNode }, State> {
+  /** It writes the one line a caught error leaves; the web root then adds none of its own. */
+  static readonly logsCaughtErrors = true;
+
   override state: State = { failed: false, generation: 0 };
 
   static getDerivedStateFromError(): Partial<State> {
@@ -49,7 +52,7 @@ function RenderFailed({ onReload }: { onReload: () => void }) {
         Something went wrong
       </Text>
       <Text style={[styles.text, { color: colors.text }]}>
-        This screen could not be shown. You are still signed in and nothing was lost.
+        This screen could not be shown. Nothing you saved was lost.
       </Text>
       <Pressable
         onPress={onReload}

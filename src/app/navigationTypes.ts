@@ -35,11 +35,12 @@ export type AppStackParamList = {
   About: undefined;
   Language: undefined;
   LiveTracking: {
-    latitude: number | string;
-    longitude: number | string;
+    /** The customer's position as the order has it: a number, a numeric text, or missing. */
+    latitude: unknown;
+    longitude: unknown;
     order_id: number | string;
     deliveryBoyCommission: unknown;
-    orderProducts: unknown[];
+    orderProducts: LoadedOrder[];
     order: LoadedOrder;
   };
 };

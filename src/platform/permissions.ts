@@ -1,5 +1,6 @@
 import { PermissionsAndroid, Platform, type Permission } from 'react-native';
 
+import { geolocation } from './geolocation';
 import type { PermissionOutcome, RuntimePermissions } from './types';
 
 // Android asks for the notification permission only from API level 33 on.
@@ -23,6 +24,10 @@ export const permissions: RuntimePermissions = {
     return request(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS);
   },
   async requestFineLocation() {
+    // iOS asks through its position service; it has no runtime permissions of Android's kind.
+    if (Platform.OS === 'ios') {
+      return (await geolocation.requestIOSAuthorization()) === 'granted' ? 'granted' : 'denied';
+    }
     if (Platform.OS !== 'android') return 'unavailable';
     return request(PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION);
   },

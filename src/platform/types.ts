@@ -1,5 +1,6 @@
 // The contracts every platform module meets on Android and on the web alike.
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode, Ref } from 'react';
+import type { ImageSourcePropType, StyleProp, ViewStyle } from 'react-native';
 
 export type SecretStorage = {
   get(name: string): Promise<string | null>;
@@ -85,5 +86,110 @@ export type HtmlViewProps = {
   html: string;
   /** What assistive technology announces for the page. */
   title: string;
+  testID?: string;
+};
+
+// Position and map
+
+export type LatLng = { latitude: number; longitude: number };
+
+/** A fix as the position service reports it; `heading` is null when the service has none. */
+export type GeoPosition = {
+  coords: LatLng & { heading?: number | null; accuracy?: number | null; speed?: number | null };
+  timestamp: number;
+};
+/** W3C codes: 1 permission denied, 2 position unavailable, 3 time-out. */
+export type GeoError = { code: number; message: string };
+export type OneShotOptions = { enableHighAccuracy: boolean; timeout: number; maximumAge: number };
+export type WatchOptions = {
+  enableHighAccuracy: boolean;
+  /** Metres the device must move before the next position is delivered. */
+  distanceFilter: number;
+  /** How often the service is asked for a position, in milliseconds. */
+  interval: number;
+  /** Positions never come closer together than this, in milliseconds. */
+  fastestInterval: number;
+};
+export type Geolocation = {
+  getCurrentPosition(
+    success: (position: GeoPosition) => void,
+    error: (error: GeoError) => void,
+    options: OneShotOptions,
+  ): void;
+  watchPosition(
+    success: (position: GeoPosition) => void,
+    error: (error: GeoError) => void,
+    options: WatchOptions,
+  ): number;
+  clearWatch(watchId: number): void;
+  /** Asks the position service for authorisation; never rejects. */
+  requestIOSAuthorization(): Promise<'granted' | 'denied'>;
+};
+
+/** Opens the system's location settings; false when there is none to open. */
+export type DeviceSettings = { openLocationSettings(): Promise<boolean> };
+
+export type MapRegion = LatLng & { latitudeDelta: number; longitudeDelta: number };
+export type EdgeInsets = { top: number; right: number; bottom: number; left: number };
+
+/** A position that moves smoothly; a marker placed at it follows. */
+export type AnimatedPosition = {
+  /** Moves to `to` over `durationMs`, the spans unchanged. */
+  animateTo(to: LatLng, durationMs: number): void;
+  stop(): void;
+};
+
+export type MapViewHandle = { fitToCoordinates(points: LatLng[], insets: EdgeInsets): void };
+export type MapMarkerHandle = { glideTo(to: LatLng, durationMs: number): void };
+
+export type MapViewProps = {
+  /** Where the map starts; later changes are not applied (the map is moved by animation). */
+  initialRegion: MapRegion;
+  /** What assistive technology announces for the map. */
+  label: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  children?: ReactNode;
+  ref?: Ref<MapViewHandle>;
+};
+export type MapMarkerProps = {
+  coordinate: LatLng | AnimatedPosition;
+  image: ImageSourcePropType;
+  /** Width and height in points; the picture is scaled to fit. */
+  size: number;
+  /** Degrees clockwise. */
+  rotation?: number;
+  /** The point of the picture placed on the position, in fractions of its size; the centre by default. */
+  anchor?: { x: number; y: number };
+  label: string;
+  testID?: string;
+  ref?: Ref<MapMarkerHandle>;
+};
+export type MapPolylineProps = {
+  coordinates: LatLng[];
+  strokeColor: string;
+  strokeWidth: number;
+  testID?: string;
+};
+/** Google's map on Android and iOS, our own layer over Leaflet on the web. */
+export type MapLayer = {
+  MapView: ComponentType<MapViewProps>;
+  Marker: ComponentType<MapMarkerProps>;
+  Polyline: ComponentType<MapPolylineProps>;
+};
+
+/** Whether the device has a connection at all; a server that cannot be reached is not its concern. */
+export type NetworkWatcher = {
+  /** The listener hears the current state as soon as it is known, then every change. */
+  subscribe(listener: (online: boolean) => void): () => void;
+};
+
+/** A list's pull-to-refresh control: handed to a scroll view or list as its `refreshControl`. */
+export type PullToRefreshProps = {
+  refreshing: boolean;
+  onRefresh: () => void;
+  /** The spinner's colour, and the colour of the disc it turns on. */
+  color: string;
+  background: string;
   testID?: string;
 };

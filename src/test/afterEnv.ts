@@ -1,5 +1,10 @@
 import { installConsoleGuard } from './console';
 
+// Files that render (.tsx) load the testing library first, so that its unmounting after each
+// test comes before the guard's check: a warning from a timer that fires before the screen is
+// gone then belongs to the test that left it running.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+if (expect.getState().testPath?.endsWith('.tsx')) require('@testing-library/react-native');
 installConsoleGuard();
 
 // React Native loads most components lazily, on the first render that uses them. On a fresh

@@ -26,7 +26,9 @@ function record(level: Level, args: unknown[]) {
   // Outside a test (module scope, beforeAll) there is no test to fail: print as usual.
   if (!inTest) return original[level](...args);
   const line = format(...args);
-  const expected = expectations.find((e) => e.level === level && matches(e.pattern, line));
+  const candidates = expectations.filter((e) => e.level === level && matches(e.pattern, line));
+  // A line declared twice is expected twice: it goes to a declaration still waiting for one.
+  const expected = candidates.find((e) => e.lines.length === 0) ?? candidates[0];
   if (expected) expected.lines.push(line);
   else printed.push({ level, line });
 }

@@ -50,3 +50,64 @@ jest.mock('react-native-webview', () => {
   const WebView = (props: object) => <View testID="webview" {...props} />;
   return { __esModule: true, WebView, default: WebView };
 });
+
+// The position service's native half; tests drive its callbacks through these mocks.
+jest.mock('@react-native-community/geolocation', () => ({
+  __esModule: true,
+  default: {
+    getCurrentPosition: jest.fn(),
+    watchPosition: jest.fn(() => 1000),
+    clearWatch: jest.fn(),
+    requestAuthorization: jest.fn(),
+  },
+}));
+
+// The Google map is a native view: plain views here, with the props they were handed and the
+// commands they were sent (`__commands`).
+jest.mock('react-native-maps', () => {
+  const { forwardRef, useImperativeHandle } = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  const commands = { fitToCoordinates: jest.fn(), animateMarkerToCoordinate: jest.fn() };
+  const MapView = forwardRef((props: object, ref: unknown) => {
+    useImperativeHandle(ref, () => ({ fitToCoordinates: commands.fitToCoordinates }));
+    return <View testID="map-view" {...props} />;
+  });
+  const Marker = forwardRef((props: { testID?: string }, ref: unknown) => {
+    useImperativeHandle(ref, () => ({
+      animateMarkerToCoordinate: (...args: unknown[]) =>
+        commands.animateMarkerToCoordinate(props.testID, ...args),
+    }));
+    return <View {...props} />;
+  });
+  class AnimatedRegion {
+    latitude: number;
+    longitude: number;
+    constructor(start: { latitude: number; longitude: number }) {
+      this.latitude = start.latitude;
+      this.longitude = start.longitude;
+    }
+    timing(to: { latitude: number; longitude: number }) {
+      return {
+        start: () => Object.assign(this, { latitude: to.latitude, longitude: to.longitude }),
+        stop: () => undefined,
+      };
+    }
+  }
+  const Polyline = (props: object) => <View {...props} />;
+  return {
+    __esModule: true,
+    __commands: commands,
+    default: MapView,
+    Marker,
+    MarkerAnimated: Marker,
+    Polyline,
+    AnimatedRegion,
+    PROVIDER_GOOGLE: 'google',
+  };
+});
+
+// The device's network state; tests switch it with setDeviceConnected.
+jest.mock(
+  '@react-native-community/netinfo',
+  () => jest.requireActual('./netInfoDouble').netInfoDouble,
+);

@@ -3,8 +3,12 @@ import { act, screen } from '@testing-library/react-native';
 
 import { loginSucceeded, logout } from '../../state/actions';
 import { fakePartnerServer } from '../../test/fakeServer';
+import { fakeTimersForLists } from '../../test/listTimers';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { RootStack } from '../RootStack';
+
+// Signed in, the dashboard's list is on screen.
+fakeTimersForLists();
 
 describe('RootStack', () => {
   it('switches between the stacks on the login flag alone', async () => {

@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { Fragment, useEffect, useState } from 'react';
+import { Fragment, useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { deleteAccount, fetchProfile } from '../../api/partnerApi';
@@ -18,9 +18,11 @@ import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { useAppTheme } from '../../theme/colors';
 import { useSettings } from '../../theme/SettingProvider';
 import { Glyph, type MaterialName } from '../common/Glyph';
+import { OfflineNotice } from '../common/OfflineNotice';
 import { ProfileAvatar } from '../common/ProfileAvatar';
 import { ScreenStatusBar } from '../common/ScreenStatusBar';
 import { hitSlopFor } from '../common/touchArea';
+import { useLoadStep } from '../common/useLoadStep';
 import { actionFor, filledThemeSlot, visibleEntries, type MenuEntry } from './menuEntries';
 import { useMounted } from '../../lib/useMounted';
 
@@ -59,16 +61,21 @@ export function Menu({ navigation }: TabScreenProps<'Menu'>) {
 
   // The name is fetched on opening and again whenever focus comes or goes, so an edit made on
   // the profile shows on return. A failed load, or one without a name, keeps what is shown.
-  useEffect(() => {
+  const loadStep = useCallback(() => {
     // Signed out, the screen is on its way out: there is no one to ask about.
-    if (!token) return;
-    fetchProfile(token)
-      .then(({ profile }) => {
-        const fetched = asText(profile.name);
+    if (!token) return [];
+    const profile = fetchProfile(token);
+    profile
+      .then(({ profile: record }) => {
+        const fetched = asText(record.name);
         if (mounted.current && fetched !== undefined) setName(fetched);
       })
       .catch((error: unknown) => logger.log('[MENU] profile not loaded:', String(error)));
-  }, [mounted, isFocused, token]);
+    return [profile];
+  }, [mounted, token]);
+  const load = useLoadStep(loadStep);
+  const { run } = load;
+  useEffect(() => run(), [run, isFocused]);
 
   const confirmLogout = () =>
     systemAlert.show(t('logout'), t('are_you_sure_you_want_to_logout'), [
@@ -130,77 +137,81 @@ export function Menu({ navigation }: TabScreenProps<'Menu'>) {
   );
 
   return (
-    <ScrollView
-      style={{ backgroundColor: colors.background }}
-      contentContainerStyle={styles.content}
-      testID="menu-screen"
-    >
-      <ScreenStatusBar />
-      <View style={[styles.header, row, { backgroundColor: colors.card }]}>
-        <View style={[styles.who, row]}>
-          <ProfileAvatar testID="menu-avatar" />
-          <View style={styles.names}>
-            <Text style={[styles.hello, textAlign, { color: colors.title }]}>{t('hello')}</Text>
-            <Text style={[styles.name, textAlign, { color: colors.text }]} testID="menu-name">
-              {shortenName(name)}
-            </Text>
+    <View style={[styles.screen, { backgroundColor: colors.background }]}>
+      <OfflineNotice load={load} />
+      <ScrollView
+        style={{ backgroundColor: colors.background }}
+        contentContainerStyle={styles.content}
+        testID="menu-screen"
+      >
+        <ScreenStatusBar />
+        <View style={[styles.header, row, { backgroundColor: colors.card }]}>
+          <View style={[styles.who, row]}>
+            <ProfileAvatar testID="menu-avatar" />
+            <View style={styles.names}>
+              <Text style={[styles.hello, textAlign, { color: colors.title }]}>{t('hello')}</Text>
+              <Text style={[styles.name, textAlign, { color: colors.text }]} testID="menu-name">
+                {shortenName(name)}
+              </Text>
+            </View>
           </View>
+          <Pressable
+            onPress={() => dispatch(toggleTheme())}
+            // On when the dark theme is in use; a press switches the other theme on.
+            role="switch"
+            aria-checked={filled === 'moon'}
+            aria-label={a11yName('dark_theme')}
+            hitSlop={PILL_SLOP}
+            style={[styles.pill, { backgroundColor: colors.primaryLight }]}
+            testID="theme-pill"
+          >
+            {slot('moon', 'moon-waning-crescent')}
+            {slot('sun', 'white-balance-sunny')}
+          </Pressable>
         </View>
-        <Pressable
-          onPress={() => dispatch(toggleTheme())}
-          // On when the dark theme is in use; a press switches the other theme on.
-          role="switch"
-          aria-checked={filled === 'moon'}
-          aria-label={a11yName('dark_theme')}
-          hitSlop={PILL_SLOP}
-          style={[styles.pill, { backgroundColor: colors.primaryLight }]}
-          testID="theme-pill"
-        >
-          {slot('moon', 'moon-waning-crescent')}
-          {slot('sun', 'white-balance-sunny')}
-        </Pressable>
-      </View>
 
-      <View style={styles.entries}>
-        {visibleEntries(deliverySettings).map((entry) => {
-          const main = entry.tone === 'danger' ? colors.danger : colors.primary;
-          const light = entry.tone === 'danger' ? colors.dangerLight : colors.primaryLight;
-          return (
-            <Fragment key={entry.icon}>
-              <Pressable
-                onPress={() => onEntry(entry)}
-                accessibilityRole="button"
-                style={[styles.entry, row]}
-                testID={`menu-entry-${entry.label}`}
-              >
-                <View style={[styles.iconBox, { backgroundColor: light }]}>
-                  <Glyph name={entry.icon as MaterialName} size={ICON_SIZE} color={main} />
-                </View>
-                <Text style={[styles.label, textAlign, { color: colors.title }]}>
-                  {t(entry.label)}
-                </Text>
-                <Glyph
-                  name={isRtl ? 'menu-right' : 'menu-left'}
-                  size={ICON_SIZE}
-                  color={colors.text}
-                  style={isRtl ? styles.mirrored : undefined}
-                />
-              </Pressable>
-              {entry.separatorAfter ? (
-                <View
-                  style={[styles.separator, { backgroundColor: colors.borderColor }]}
-                  testID="menu-separator"
-                />
-              ) : null}
-            </Fragment>
-          );
-        })}
-      </View>
-    </ScrollView>
+        <View style={styles.entries}>
+          {visibleEntries(deliverySettings).map((entry) => {
+            const main = entry.tone === 'danger' ? colors.danger : colors.primary;
+            const light = entry.tone === 'danger' ? colors.dangerLight : colors.primaryLight;
+            return (
+              <Fragment key={entry.icon}>
+                <Pressable
+                  onPress={() => onEntry(entry)}
+                  accessibilityRole="button"
+                  style={[styles.entry, row]}
+                  testID={`menu-entry-${entry.label}`}
+                >
+                  <View style={[styles.iconBox, { backgroundColor: light }]}>
+                    <Glyph name={entry.icon as MaterialName} size={ICON_SIZE} color={main} />
+                  </View>
+                  <Text style={[styles.label, textAlign, { color: colors.title }]}>
+                    {t(entry.label)}
+                  </Text>
+                  <Glyph
+                    name={isRtl ? 'menu-right' : 'menu-left'}
+                    size={ICON_SIZE}
+                    color={colors.text}
+                    style={isRtl ? styles.mirrored : undefined}
+                  />
+                </Pressable>
+                {entry.separatorAfter ? (
+                  <View
+                    style={[styles.separator, { backgroundColor: colors.borderColor }]}
+                    testID="menu-separator"
+                  />
+                ) : null}
+              </Fragment>
+            );
+          })}
+        </View>
+      </ScrollView>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  screen: { flex: 1 },
   content: { flexGrow: 1, paddingBottom: 20 },
   row: { flexDirection: 'row' },
   rowReverse: { flexDirection: 'row-reverse' },

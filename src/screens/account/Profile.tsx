@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 
 import { fetchProfile, updateProfile } from '../../api/partnerApi';
@@ -9,8 +9,10 @@ import { systemToast } from '../../platform/toast';
 import { useAppSelector } from '../../state/hooks';
 import { useAppTheme } from '../../theme/colors';
 import { AppButton } from '../common/AppButton';
+import { OfflineNotice } from '../common/OfflineNotice';
 import { ScreenStatusBar } from '../common/ScreenStatusBar';
 import { TextField } from '../common/TextField';
+import { useLoadStep } from '../common/useLoadStep';
 import { CustomDatePicker } from './CustomDatePicker';
 import {
   emptyForm,
@@ -44,15 +46,20 @@ export function Profile() {
   const mounted = useMounted();
 
   // Loads on opening and whenever focus comes or goes; the server's values replace unsaved edits.
-  useEffect(() => {
-    fetchProfile(token)
-      .then(({ profile }) => {
+  const loadStep = useCallback(() => {
+    const profile = fetchProfile(token);
+    profile
+      .then(({ profile: record }) => {
         // An answer without a profile record leaves the form as it is.
-        if (!mounted.current || Object.keys(profile).length === 0) return;
-        setForm(formFromProfile(profile, new Date()));
+        if (!mounted.current || Object.keys(record).length === 0) return;
+        setForm(formFromProfile(record, new Date()));
       })
       .catch((error: unknown) => logger.log('[PROFILE] profile not loaded:', String(error)));
-  }, [mounted, isFocused, token]);
+    return [profile];
+  }, [mounted, token]);
+  const load = useLoadStep(loadStep);
+  const { run } = load;
+  useEffect(() => run(), [run, isFocused]);
 
   const edit = (field: Editable) => (text: string) => setForm((f) => ({ ...f, [field]: text }));
 
@@ -87,6 +94,7 @@ export function Profile() {
       behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
     >
       <ScreenStatusBar />
+      <OfflineNotice load={load} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <TextField
           label={t('mobile')}

@@ -14,8 +14,10 @@ import { login } from '../../state/authThunks';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { useAppTheme } from '../../theme/colors';
 import { AppButton } from '../common/AppButton';
+import { OfflineNotice } from '../common/OfflineNotice';
 import { ScreenStatusBar } from '../common/ScreenStatusBar';
 import { TextField } from '../common/TextField';
+import { useLoadStep } from '../common/useLoadStep';
 import { BrandHeader } from './BrandHeader';
 import { digitsOnly, validateMobile, validatePassword } from './formRules';
 
@@ -51,13 +53,21 @@ export function Login({ navigation }: AuthScreenProps<'Login'>) {
       .catch((error: unknown) =>
         logger.log('Error requesting notification permission:', String(error)),
       );
-    fetchContactUs()
+  }, []);
+
+  // What the screen loads from the server; Reload on the offline notice runs it again.
+  const loadStep = useCallback(() => {
+    const contactAnswer = fetchContactUs();
+    contactAnswer
       .then(setContact)
       .catch((error: unknown) => logger.log('[LOGIN] contact record not loaded:', String(error)));
-    getActiveCountry()
-      .then(setActiveCountry)
-      .catch(() => undefined);
+    const country = getActiveCountry();
+    country.then(setActiveCountry).catch(() => undefined);
+    return [contactAnswer, country];
   }, []);
+  const load = useLoadStep(loadStep);
+  const { run } = load;
+  useEffect(() => run(), [run]);
 
   const onMobileChange = (text: string) => {
     setMobile(digitsOnly(text));
@@ -109,6 +119,7 @@ export function Login({ navigation }: AuthScreenProps<'Login'>) {
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
     >
       <ScreenStatusBar />
+      <OfflineNotice load={load} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <BrandHeader
           contact={contact}

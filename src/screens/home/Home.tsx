@@ -24,9 +24,12 @@ import { useAppTheme } from '../../theme/colors';
 import { isFlagOn } from '../../theme/currency';
 import { useSettings } from '../../theme/SettingProvider';
 import { ORDER_LIST_TUNING, orderKey, useOrderCardRenderer } from '../common/OrderCard';
+import { OfflineNotice } from '../common/OfflineNotice';
 import { ProfileAvatar } from '../common/ProfileAvatar';
 import { ScreenStatusBar } from '../common/ScreenStatusBar';
 import { TouchPadding } from '../common/touchArea';
+import { useListRefresh } from '../common/useListRefresh';
+import { useLoadStep } from '../common/useLoadStep';
 import { CashCollectionCounter } from './CashCollectionCounter';
 import { CollectionCounter } from './CollectionCounter';
 import { InactiveDeliveryBoy } from './InactiveDeliveryBoy';
@@ -51,6 +54,8 @@ const countersFrom = (stats: Stats): Counters =>
   Object.fromEntries(STAT_FIELDS.map((f) => [f, asText(stats[f]) ?? ''])) as Counters;
 
 const ignore = () => undefined;
+// One empty list, so that emptying an empty list changes nothing.
+const NO_ORDERS: WireRecord[] = [];
 
 export function Home({ navigation }: TabScreenProps<'Home'>) {
   const theme = useAppTheme();
@@ -65,7 +70,7 @@ export function Home({ navigation }: TabScreenProps<'Home'>) {
   const [name, setName] = useState('');
   const [inactive, setInactive] = useState(false);
   const [onDuty, setOnDuty] = useState(false);
-  const [orders, setOrders] = useState<WireRecord[]>([]);
+  const [orders, setOrders] = useState<WireRecord[]>(NO_ORDERS);
   const [counters, setCounters] = useState<Counters>(INITIAL_COUNTERS);
   // Loaded with the rest so that it is at hand; nothing on this screen shows it.
   const contact = useRef<ContactRecord>({});
@@ -76,43 +81,56 @@ export function Home({ navigation }: TabScreenProps<'Home'>) {
   // see the first one.
   const dutyPending = useRef<object | null>(null);
 
+  // The load's first step: the switch shows on until the profile says otherwise, and the
+  // previous orders go.
+  const startLoad = () => {
+    setOnDuty(true);
+    setOrders(NO_ORDERS);
+  };
+
   // A load runs on mount and on every focus change, gaining and losing alike, so leaving for an
-  // order and coming back shows fresh counters. Its first step happens while rendering: the
-  // switch shows on until the profile says otherwise, and the previous orders go.
+  // order and coming back shows fresh counters. For a focus change its first step happens while
+  // rendering, so no frame shows the orders of before.
   const [loadedFocus, setLoadedFocus] = useState<boolean | undefined>(undefined);
   if (loadedFocus !== isFocused) {
     setLoadedFocus(isFocused);
-    setOnDuty(true);
-    setOrders([]);
+    startLoad();
   }
 
   // The requests of that load, all at once; answers are applied as they come, in any order.
-  useEffect(() => {
+  const loadStep = useCallback(() => {
+    // Already done for a focus change; Reload and a pull come here first.
+    startLoad();
     // The reload shows the duty state as the server has it, so a change that is still waiting
     // (perhaps for an answer that never comes) no longer holds the switch.
     dutyPending.current = null;
-    fetchProfile(token)
-      .then(({ inactive: isInactive, profile }) => {
+    const profile = fetchProfile(token);
+    profile
+      .then(({ inactive: isInactive, profile: record }) => {
         if (!mounted.current) return;
         setInactive(isInactive);
         // An answer without a profile record leaves the name and the duty state alone.
-        if (Object.keys(profile).length === 0) return;
-        setName(asText(profile.name) ?? '');
-        setOnDuty(isFlagOn(profile.a_status));
+        if (Object.keys(record).length === 0) return;
+        setName(asText(record.name) ?? '');
+        setOnDuty(isFlagOn(record.a_status));
       })
       .catch(ignore);
-    fetchOrderList(token, { day: dayString(new Date()), uptoOrderStatus: 5 })
-      .then((list) => mounted.current && setOrders(list))
-      .catch(ignore);
-    calculationStats(token)
-      .then((stats) => mounted.current && setCounters(countersFrom(stats)))
-      .catch(ignore);
-    fetchContactUs()
+    const list = fetchOrderList(token, { day: dayString(new Date()), uptoOrderStatus: 5 });
+    list.then((answer) => mounted.current && setOrders(answer)).catch(ignore);
+    const stats = calculationStats(token);
+    stats.then((answer) => mounted.current && setCounters(countersFrom(answer))).catch(ignore);
+    const contactAnswer = fetchContactUs();
+    contactAnswer
       .then((record) => {
         contact.current = record;
       })
       .catch(ignore);
-  }, [mounted, isFocused, token]);
+    return [profile, list, stats, contactAnswer];
+  }, [mounted, token]);
+  const load = useLoadStep(loadStep);
+  const { run } = load;
+  const refreshControl = useListRefresh(load, 'home-refresh');
+  useEffect(() => run(), [run, isFocused]);
 
   const onToggleStatus = useCallback(() => {
     // One change at a time: a second answer would otherwise flip the switch back.
@@ -123,7 +141,9 @@ export function Home({ navigation }: TabScreenProps<'Home'>) {
     updateActiveStatus(token, onDuty)
       .then(({ ok, message }) => {
         if (!mounted.current) return;
-        if (ok) setOnDuty((on) => !on);
+        // A reload since the tap already shows the state the server holds; flipping that again
+        // would show the opposite of it.
+        if (ok && dutyPending.current === change) setOnDuty((on) => !on);
         systemToast.show(message || (ok ? DUTY_CHANGED : DUTY_REFUSED), 'short');
       })
       .catch(ignore)
@@ -248,17 +268,26 @@ export function Home({ navigation }: TabScreenProps<'Home'>) {
 
   const renderItem = useOrderCardRenderer(theme);
 
-  if (inactive) return <InactiveDeliveryBoy />;
+  if (inactive) {
+    return (
+      <View style={styles.screen}>
+        <OfflineNotice load={load} />
+        <InactiveDeliveryBoy />
+      </View>
+    );
+  }
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
       <ScreenStatusBar />
+      <OfflineNotice load={load} />
       <FlatList
         data={orders}
         keyExtractor={orderKey}
         renderItem={renderItem}
         ListHeaderComponent={header}
         contentContainerStyle={styles.content}
+        refreshControl={refreshControl}
         testID="home-list"
         {...ORDER_LIST_TUNING}
       />

@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { fetchLanguageList } from '../../api/partnerApi';
@@ -9,7 +9,10 @@ import { changeLanguage } from '../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { useAppTheme } from '../../theme/colors';
 import { HIDDEN } from '../common/Glyph';
+import { OfflineNotice } from '../common/OfflineNotice';
 import { ScreenStatusBar } from '../common/ScreenStatusBar';
+import { useListRefresh } from '../common/useListRefresh';
+import { useLoadStep } from '../common/useLoadStep';
 import { languagePayload } from './languageRules';
 import { useMounted } from '../../lib/useMounted';
 
@@ -25,15 +28,22 @@ export function Language() {
 
   const mounted = useMounted();
 
-  // Loads on opening and again whenever focus comes or goes; a failed load keeps the list.
-  useEffect(() => {
-    fetchLanguageList()
-      .then((list) => {
-        logger.log('[LANGUAGE]', list);
-        if (mounted.current) setLanguages(list);
+  const loadStep = useCallback(() => {
+    const list = fetchLanguageList();
+    list
+      .then((answer) => {
+        logger.log('[LANGUAGE]', answer);
+        if (mounted.current) setLanguages(answer);
       })
       .catch((error: unknown) => logger.log('[LANGUAGE] list not loaded:', String(error)));
-  }, [mounted, isFocused]);
+    return [list];
+  }, [mounted]);
+  const load = useLoadStep(loadStep);
+  const { run } = load;
+  const refreshControl = useListRefresh(load, 'language-refresh');
+
+  // Loads on opening and again whenever focus comes or goes; a failed load keeps the list.
+  useEffect(() => run(), [run, isFocused]);
 
   const choose = (item: WireRecord) => {
     const payload = languagePayload(item);
@@ -73,6 +83,7 @@ export function Language() {
   return (
     <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
       <ScreenStatusBar />
+      <OfflineNotice load={load} />
       <FlatList
         data={languages}
         keyExtractor={keyOf}
@@ -80,6 +91,8 @@ export function Language() {
         extraData={`${current}|${isRtl}|${theme.dark}`}
         contentContainerStyle={styles.content}
         ItemSeparatorComponent={Gap}
+        refreshControl={refreshControl}
+        testID="language-list"
       />
     </View>
   );

@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { AppScreenProps } from '../../app/navigationTypes';
@@ -9,9 +9,12 @@ import { logger } from '../../lib/logger';
 import { useAppSelector } from '../../state/hooks';
 import { useAppTheme } from '../../theme/colors';
 import { NoData } from '../common/NoData';
+import { OfflineNotice } from '../common/OfflineNotice';
 import { ORDER_LIST_TUNING, orderKey, useOrderCardRenderer } from '../common/OrderCard';
 import { keyboardScrollable } from '../common/keyboardScroll';
 import { ScreenStatusBar } from '../common/ScreenStatusBar';
+import { useListRefresh } from '../common/useListRefresh';
+import { useLoadStep } from '../common/useLoadStep';
 import { useMounted } from '../../lib/useMounted';
 
 /** One day's orders up to a status, opened from the dashboard's counters. */
@@ -25,21 +28,28 @@ export function AllOrders({ route }: AppScreenProps<'AllOrders'>) {
   const mounted = useMounted();
   const renderItem = useOrderCardRenderer(theme);
 
-  // Runs on mount and whenever focus is gained or lost, so the counts behind it stay current.
-  useEffect(() => {
+  const loadStep = useCallback(() => {
     // The old list goes at once, not when the answer comes.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
     setOrders([]);
-    fetchOrderList(token, { day, uptoOrderStatus })
-      .then((list) => {
-        if (mounted.current) setOrders(list);
+    const list = fetchOrderList(token, { day, uptoOrderStatus });
+    list
+      .then((answer) => {
+        if (mounted.current) setOrders(answer);
       })
       .catch((e: unknown) => logger.warn('[ALL_ORDERS]', 'order list failed:', String(e)));
-  }, [mounted, isFocused, token, day, uptoOrderStatus]);
+    return [list];
+  }, [mounted, token, day, uptoOrderStatus]);
+  const load = useLoadStep(loadStep);
+  const { run } = load;
+  const refreshControl = useListRefresh(load, 'all-orders-refresh');
+
+  // Runs on mount and whenever focus is gained or lost, so the counts behind it stay current.
+  useEffect(() => run(), [run, isFocused]);
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
       <ScreenStatusBar />
+      <OfflineNotice load={load} />
       <FlatList
         data={orders}
         renderItem={renderItem}
@@ -62,6 +72,7 @@ export function AllOrders({ route }: AppScreenProps<'AllOrders'>) {
         contentContainerStyle={styles.list}
         // With no orders the list holds nothing a keyboard could stop at.
         {...keyboardScrollable}
+        refreshControl={refreshControl}
         testID="all-orders-list"
         {...ORDER_LIST_TUNING}
       />

@@ -5,6 +5,7 @@ import { useTranslations } from '../../i18n';
 import { useAppTheme } from '../../theme/colors';
 import { AppButton } from '../common/AppButton';
 import { HIDDEN } from '../common/Glyph';
+import { deliveryCodeFrom } from './orderDetailsRules';
 
 /** The customer's delivery code has at most this many characters. */
 export const DELIVERY_CODE_LENGTH = 4;
@@ -52,7 +53,8 @@ export function DeliveryCodeSheet({
           keyboardType="numeric"
           maxLength={DELIVERY_CODE_LENGTH}
           value={code}
-          onChangeText={(text) => onChangeCode(text.slice(0, DELIVERY_CODE_LENGTH))}
+          // A web keyboard or a paste can bring anything; the code is digits only.
+          onChangeText={(text) => onChangeCode(deliveryCodeFrom(text, DELIVERY_CODE_LENGTH))}
           style={{ textAlign: isRtl ? 'right' : 'left' }}
           // The field shows no label of its own; its placeholder names it.
           accessibilityLabel={t('enter_OTP')}

@@ -1,34 +1,29 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Chip } from 'react-native-paper';
 
-import {
-  fetchOrderDetails,
-  pickupOrder,
-  placeOrderDelivery,
-  type ActionResult,
-} from '../../api/partnerApi';
+import { fetchOrderDetails, pickupOrder, type ActionResult } from '../../api/partnerApi';
 import { asText, type WireRecord } from '../../api/wire';
 import type { AppScreenProps } from '../../app/navigationTypes';
 import { useTranslations } from '../../i18n';
 import { en } from '../../i18n/en';
-import { orderGrandTotal } from '../../lib/orderTotal';
 import { systemAlert } from '../../platform/alert';
 import { systemToast } from '../../platform/toast';
 import { useAppSelector } from '../../state/hooks';
 import { useAppTheme } from '../../theme/colors';
 import { isFlagOn, withCurrency } from '../../theme/currency';
 import { useSettings } from '../../theme/SettingProvider';
-import { AppButton } from '../common/AppButton';
-import type { MaterialName } from '../common/Glyph';
 import { keyboardScrollable } from '../common/keyboardScroll';
 import { Loading } from '../common/Loading';
+import { OfflineNotice } from '../common/OfflineNotice';
 import { ScreenStatusBar } from '../common/ScreenStatusBar';
+import { useLoadStep } from '../common/useLoadStep';
 import { AmountSummary } from './AmountSummary';
+import { BottomButton } from './BottomButton';
 import { DeliveryCodeSheet } from './DeliveryCodeSheet';
 import { CardTitle, cardStyles, ContactButtons, LabelRow, rtlStyles } from './DetailCardParts';
-import { openDialer, openMapLink } from './orderActions';
+import { DELIVERY_TEXTS, openDialer, openMapLink, sendOrderDelivery } from './orderActions';
 import {
   addressLine,
   canDeliverHere,
@@ -46,7 +41,7 @@ import { useMounted } from '../../lib/useMounted';
 const PICKUP_ORANGE = '#ea580c';
 const BOTTOM_ROOM = 70;
 
-export function OrderDetails({ route }: AppScreenProps<'OrderDetails'>) {
+export function OrderDetails({ route, navigation }: AppScreenProps<'OrderDetails'>) {
   const { order_id } = route.params;
   const theme = useAppTheme();
   const { t } = useTranslations();
@@ -64,38 +59,37 @@ export function OrderDetails({ route }: AppScreenProps<'OrderDetails'>) {
   const [otp, setOtp] = useState('');
   const mounted = useMounted();
 
-  const load = useCallback(async () => {
+  const loadStep = useCallback(() => {
     setBusy(true);
-    try {
-      const answer = await fetchOrderDetails(token, order_id);
-      if (!mounted.current) return;
-      setSellers(answer.sellersWithProducts);
-      setOrder(answer.order ?? {});
-      setOrderProducts(answer.orderProducts);
-      setCommission(answer.deliveryBoyCommission);
-    } catch {
+    const details = fetchOrderDetails(token, order_id);
+    details
+      .then((answer) => {
+        if (!mounted.current) return;
+        setSellers(answer.sellersWithProducts);
+        setOrder(answer.order ?? {});
+        setOrderProducts(answer.orderProducts);
+        setCommission(answer.deliveryBoyCommission);
+      })
       // The screen keeps what it showed.
-    } finally {
-      if (mounted.current) setBusy(false);
-    }
+      .catch(() => undefined)
+      .finally(() => mounted.current && setBusy(false));
+    return [details];
   }, [mounted, order_id, token]);
+  const load = useLoadStep(loadStep);
+  const { run } = load;
 
   // Loads on opening, on a new order id, and whenever focus comes or goes.
-  useEffect(() => {
-    // The load shows its spinner at once; that render is the point.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void load();
-  }, [load, isFocused]);
+  useEffect(() => run(), [run, isFocused]);
 
   const money = (amount: unknown) =>
     withCurrency(asText(amount) ?? '', deliverySettings, countrySettings);
   const status = statusOf(order);
 
   /** After an action: the server's text at once, then on success the order as it is now. */
-  const finishAction = async (result: ActionResult, fallback: { ok: string; failed: string }) => {
+  const finishAction = (result: ActionResult, fallback: { ok: string; failed: string }) => {
     // A slow or hanging reload must not keep the rider from learning what the server said.
     systemToast.show(result.message || (result.ok ? fallback.ok : fallback.failed), 'short');
-    if (result.ok) await load();
+    if (result.ok) run();
     else setBusy(false);
   };
 
@@ -111,7 +105,7 @@ export function OrderDetails({ route }: AppScreenProps<'OrderDetails'>) {
             setBusy(true);
             try {
               const result = await pickupOrder(token, order_id);
-              await finishAction(result, {
+              finishAction(result, {
                 ok: 'Order picked up!',
                 failed: 'The order could not be picked up.',
               });
@@ -126,30 +120,37 @@ export function OrderDetails({ route }: AppScreenProps<'OrderDetails'>) {
 
   const sendDelivery = async () => {
     setOtpShown(false);
-    const total = orderGrandTotal(orderProducts, order);
-    // A total that cannot be computed would be recorded against the rider: do not send it.
-    if (!Number.isFinite(total)) {
-      systemToast.show(
-        'The order amounts could not be read. Reload the order and try again.',
-        'short',
-      );
+    setBusy(true);
+    const outcome = await sendOrderDelivery(token, {
+      orderId: order_id,
+      otp,
+      commission,
+      orderProducts,
+      order,
+    });
+    if (outcome.kind === 'answered') {
+      finishAction(outcome.result, DELIVERY_TEXTS);
       return;
     }
-    setBusy(true);
-    try {
-      const result = await placeOrderDelivery(token, {
-        id: order_id,
-        otp,
-        deliveryBoyCommission: commission,
-        grandTotal: total,
-      });
-      await finishAction(result, {
-        ok: 'Order delivered!',
-        failed: 'The delivery could not be confirmed.',
-      });
-    } catch {
-      setBusy(false);
+    setBusy(false);
+    if (outcome.kind === 'total-unreadable')
+      systemToast.show(DELIVERY_TEXTS.unreadableTotal, 'short');
+  };
+
+  // With live tracking on, the customer's directions open the tracking map, which delivers.
+  const customerDirections = () => {
+    if (!isFlagOn(deliverySettings.live_tracking)) {
+      void openMapLink(order.latitude, order.longitude);
+      return;
     }
+    navigation.navigate('LiveTracking', {
+      latitude: order.latitude,
+      longitude: order.longitude,
+      order_id,
+      deliveryBoyCommission: commission,
+      orderProducts,
+      order,
+    });
   };
 
   const startDelivery = () => {
@@ -157,7 +158,14 @@ export function OrderDetails({ route }: AppScreenProps<'OrderDetails'>) {
     else void sendDelivery();
   };
 
-  if (busy) return <Loading />;
+  if (busy) {
+    return (
+      <View style={styles.screen}>
+        <OfflineNotice load={load} />
+        <Loading />
+      </View>
+    );
+  }
 
   const dir = rtlStyles(isRtl);
   const cardStyle = [cardStyles.card, { backgroundColor: theme.colors.card }];
@@ -167,6 +175,7 @@ export function OrderDetails({ route }: AppScreenProps<'OrderDetails'>) {
   return (
     <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
       <ScreenStatusBar />
+      <OfflineNotice load={load} />
       <ScrollView
         contentContainerStyle={styles.column}
         // A delivered order has no buttons for a keyboard to stop at.
@@ -263,7 +272,7 @@ export function OrderDetails({ route }: AppScreenProps<'OrderDetails'>) {
               dir={dir}
               testPrefix="customer"
               onCall={() => openDialer(order.user_mobile)}
-              onDirections={() => openMapLink(order.latitude, order.longitude)}
+              onDirections={customerDirections}
             />
           ) : null}
         </View>
@@ -321,31 +330,6 @@ export function OrderDetails({ route }: AppScreenProps<'OrderDetails'>) {
   );
 }
 
-function BottomButton(props: {
-  color: string;
-  icon?: MaterialName;
-  onPress: () => void;
-  children: ReactNode;
-  testID: string;
-  raised?: boolean;
-}) {
-  const { color, icon, onPress, children, testID, raised } = props;
-  return (
-    <AppButton
-      mode="contained"
-      icon={icon}
-      buttonColor={color}
-      textColor="#FFFFFF"
-      onPress={onPress}
-      style={[styles.bottomButton, raised ? styles.raised : undefined]}
-      labelStyle={styles.bottomLabel}
-      testID={testID}
-    >
-      {children}
-    </AppButton>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   column: { padding: 12, gap: 12 },
@@ -353,16 +337,4 @@ const styles = StyleSheet.create({
   earningText: { color: '#000', fontWeight: 'bold', fontSize: 16 },
   chips: { flexWrap: 'wrap', gap: 8 },
   chipText: { fontSize: 13 },
-  bottomButton: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    borderRadius: 0,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-    minHeight: 56,
-  },
-  raised: { bottom: 12 },
-  bottomLabel: { fontSize: 18, lineHeight: 24 },
 });

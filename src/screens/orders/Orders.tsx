@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { fetchOrderList, fetchOrderStatusList } from '../../api/partnerApi';
@@ -8,6 +8,7 @@ import { useAppSelector } from '../../state/hooks';
 import { useAppTheme } from '../../theme/colors';
 import { Loading } from '../common/Loading';
 import { NoData } from '../common/NoData';
+import { OfflineNotice } from '../common/OfflineNotice';
 import {
   ORDER_LIST_TUNING,
   orderCardLayout,
@@ -16,6 +17,8 @@ import {
 } from '../common/OrderCard';
 import { ScreenStatusBar } from '../common/ScreenStatusBar';
 import { hitSlopFor, MIN_TOUCH } from '../common/touchArea';
+import { useListRefresh } from '../common/useListRefresh';
+import { useLoadStep } from '../common/useLoadStep';
 import {
   INITIAL_SELECTION,
   isSelectedStatus,
@@ -37,34 +40,45 @@ export function Orders() {
   const strip = useRef<ScrollView>(null);
   const renderItem = useOrderCardRenderer(theme);
 
-  // The list was emptied and the spinner shown by whatever changed the selection. This effect
-  // comes first so that, on opening, the list's request goes out before the strip's.
-  useEffect(() => {
-    // Only the answer for the chip still selected is shown: a list under a chip it does not
-    // belong to would contradict the filter. A newer selection, or leaving, ends this one.
-    let current = true;
-    fetchOrderList(token, { orderStatus: selection })
-      .then((list) => {
-        if (current) setOrders(list);
-      })
-      .catch((e: unknown) => logger.warn('[ORDERS]', 'order list failed:', String(e)))
-      // A failed load leaves the list empty, so the rider sees "No Data" instead of a spinner
-      // that would only stop after choosing another chip.
-      .finally(() => current && setLoading(false));
-    return () => {
-      current = false;
-    };
-    // Only a new selection reloads; regaining focus does not.
-  }, [selection, token]);
+  // The selection whose answers are shown: an answer for a chip no longer selected would put a
+  // list under a chip it does not belong to, contradicting the filter.
+  const shownSelection = useRef<unknown>(INITIAL_SELECTION);
+  // Set once the strip has come; until then every load asks for it again.
+  const stripLoaded = useRef(false);
 
-  useEffect(() => {
-    fetchOrderStatusList(token)
-      .then((data) => mounted.current && setStatuses(statusEntries(data)))
+  // The list for the selection (emptied and the spinner shown by whatever changed it), and the
+  // strip while it has not come. On opening, the list's request goes out before the strip's.
+  const loadStep = useCallback(() => {
+    const requested = selection;
+    const current = () => mounted.current && Object.is(shownSelection.current, requested);
+    const list = fetchOrderList(token, { orderStatus: requested });
+    list
+      .then((answer) => current() && setOrders(answer))
+      .catch((e: unknown) => logger.warn('[ORDERS]', 'order list failed:', String(e)))
+      // A failed load leaves the list as it was (empty after a new chip), so the rider sees
+      // "No Data" instead of a spinner that would only stop after choosing another chip.
+      .finally(() => current() && setLoading(false));
+    if (stripLoaded.current) return [list];
+    const strip = fetchOrderStatusList(token);
+    strip
+      .then((data) => {
+        const entries = statusEntries(data);
+        if (!mounted.current || entries.length === 0) return;
+        stripLoaded.current = true;
+        setStatuses(entries);
+      })
       .catch((e: unknown) => logger.warn('[ORDERS]', 'status list failed:', String(e)));
-  }, [mounted, token]);
+    return [list, strip];
+  }, [mounted, selection, token]);
+  const load = useLoadStep(loadStep);
+  const { run } = load;
+  const refreshControl = useListRefresh(load, 'orders-refresh');
+  // Only a new selection reloads; regaining focus does not.
+  useEffect(() => run(), [run]);
 
   const choose = (id: unknown) => {
     if (!selectionChanged(selection, id)) return;
+    shownSelection.current = id;
     setOrders([]);
     setLoading(true);
     setSelection(id);
@@ -73,6 +87,7 @@ export function Orders() {
   return (
     <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
       <ScreenStatusBar />
+      <OfflineNotice load={load} />
       {statuses.length > 0 && (
         <View style={[styles.stripFrame, { borderBottomColor: theme.colors.borderColor }]}>
           <ScrollView
@@ -116,22 +131,19 @@ export function Orders() {
           </ScrollView>
         </View>
       )}
-      {loading ? (
-        <Loading />
-      ) : orders.length === 0 ? (
-        <NoData />
-      ) : (
-        <FlatList
-          data={orders}
-          renderItem={renderItem}
-          keyExtractor={orderKey}
-          // Cards are all equally tall: rows are placed without measuring each one.
-          getItemLayout={orderCardLayout}
-          contentContainerStyle={styles.list}
-          testID="orders-list"
-          {...ORDER_LIST_TUNING}
-        />
-      )}
+      <FlatList
+        data={orders}
+        renderItem={renderItem}
+        keyExtractor={orderKey}
+        // Cards are all equally tall: rows are placed without measuring each one.
+        getItemLayout={orderCardLayout}
+        // Inside the list, so that a pull works over the spinner and the empty state too.
+        ListEmptyComponent={loading ? Loading : NoData}
+        contentContainerStyle={styles.list}
+        refreshControl={refreshControl}
+        testID="orders-list"
+        {...ORDER_LIST_TUNING}
+      />
     </View>
   );
 }
@@ -155,5 +167,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   chipText: { fontSize: 14, fontWeight: '500', letterSpacing: 0.1 },
-  list: { paddingBottom: 12 },
+  list: { flexGrow: 1, paddingBottom: 12 },
 });

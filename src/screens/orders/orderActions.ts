@@ -1,4 +1,7 @@
+import { placeOrderDelivery, type ActionResult } from '../../api/partnerApi';
+import type { WireRecord } from '../../api/wire';
 import { dialUrl, mapSearchUrl, telUrl } from '../../lib/links';
+import { orderGrandTotal } from '../../lib/orderTotal';
 import { systemAlert } from '../../platform/alert';
 import { links } from '../../platform/links';
 
@@ -51,4 +54,47 @@ export function dialAsRecorded(phone: unknown): Promise<void> {
 
 export function openMapLinkQuietly(latitude: unknown, longitude: unknown): Promise<void> {
   return openAfterAsking(mapSearchUrl(latitude, longitude), { failed: MAPS_FAILED });
+}
+
+/** What the rider is told about a delivery when the server's answer says nothing. */
+export const DELIVERY_TEXTS = {
+  ok: 'Order delivered!',
+  failed: 'The delivery could not be confirmed.',
+  unreadableTotal: 'The order amounts could not be read. Reload the order and try again.',
+};
+
+export type DeliveryOrder = {
+  orderId: unknown;
+  /** The customer's code as typed; the empty text when none is asked. */
+  otp: string;
+  /** As the order details answered it; left out of the request when it had none. */
+  commission: unknown;
+  orderProducts: WireRecord[];
+  order: WireRecord;
+};
+
+export type DeliveryOutcome =
+  { kind: 'answered'; result: ActionResult } | { kind: 'total-unreadable' } | { kind: 'no-answer' };
+
+/**
+ * Confirms a delivery with the order's grand total, computed now from the order given. A total
+ * that cannot be computed would be recorded against the rider, so it is not sent.
+ */
+export async function sendOrderDelivery(
+  token: string | null,
+  delivery: DeliveryOrder,
+): Promise<DeliveryOutcome> {
+  const grandTotal = orderGrandTotal(delivery.orderProducts, delivery.order);
+  if (!Number.isFinite(grandTotal)) return { kind: 'total-unreadable' };
+  try {
+    const result = await placeOrderDelivery(token, {
+      id: delivery.orderId,
+      otp: delivery.otp,
+      deliveryBoyCommission: delivery.commission,
+      grandTotal,
+    });
+    return { kind: 'answered', result };
+  } catch {
+    return { kind: 'no-answer' };
+  }
 }

@@ -1,16 +1,19 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { fetchContactUs, type ContactRecord } from '../../api/partnerApi';
 import { asText } from '../../api/wire';
 import { logger } from '../../lib/logger';
 import { mailUrl, telUrl } from '../../lib/links';
+import { useMounted } from '../../lib/useMounted';
 import { links } from '../../platform/links';
 import { useAppSelector } from '../../state/hooks';
 import { useAppTheme } from '../../theme/colors';
 import { HIDDEN, IonGlyph } from '../common/Glyph';
+import { OfflineNotice } from '../common/OfflineNotice';
 import { ScreenStatusBar } from '../common/ScreenStatusBar';
 import { hitSlopFor } from '../common/touchArea';
+import { useLoadStep } from '../common/useLoadStep';
 
 const appIcon = require('../../assets/image/icon.png');
 
@@ -38,19 +41,23 @@ export function Contact() {
   const isRtl = useAppSelector((s) => s.LanguageReducer.is_rtl) === 1;
   const [contact, setContact] = useState<ContactRecord>({});
 
-  useEffect(() => {
-    let mounted = true;
-    fetchContactUs()
+  const mounted = useMounted();
+
+  // Once per opening.
+  const loadStep = useCallback(() => {
+    const answer = fetchContactUs();
+    answer
       .then((record) => {
         logger.log('[CONTACT]', record);
         // An answer without a record leaves the page as it was.
-        if (mounted && Object.keys(record).length > 0) setContact(record);
+        if (mounted.current && Object.keys(record).length > 0) setContact(record);
       })
       .catch((error: unknown) => logger.log('[CONTACT] not loaded:', String(error)));
-    return () => {
-      mounted = false;
-    };
-  }, []);
+    return [answer];
+  }, [mounted]);
+  const load = useLoadStep(loadStep);
+  const { run } = load;
+  useEffect(() => run(), [run]);
 
   const iconColor = theme.dark ? 'white' : 'black';
   const textStyle = [
@@ -85,25 +92,34 @@ export function Contact() {
   );
 
   return (
-    <ScrollView
-      style={{ backgroundColor: theme.colors.background }}
-      contentContainerStyle={styles.content}
-    >
-      <ScreenStatusBar />
-      <View style={styles.top}>
-        <Image source={appIcon} style={styles.logo} accessibilityIgnoresInvertColors {...HIDDEN} />
-        <Text style={[styles.name, { color: theme.colors.text }]} testID="contact-name">
-          {asText(contact.business_name) ?? ''}
-        </Text>
-      </View>
-      {row('call-outline', asText(contact.phone) ?? '', telUrl(contact.phone), 'contact-phone')}
-      {row('mail-outline', asText(contact.email) ?? '', mailUrl(contact.email), 'contact-email')}
-    </ScrollView>
+    <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
+      <OfflineNotice load={load} />
+      <ScrollView
+        style={{ backgroundColor: theme.colors.background }}
+        contentContainerStyle={styles.content}
+      >
+        <ScreenStatusBar />
+        <View style={styles.top}>
+          <Image
+            source={appIcon}
+            style={styles.logo}
+            accessibilityIgnoresInvertColors
+            {...HIDDEN}
+          />
+          <Text style={[styles.name, { color: theme.colors.text }]} testID="contact-name">
+            {asText(contact.business_name) ?? ''}
+          </Text>
+        </View>
+        {row('call-outline', asText(contact.phone) ?? '', telUrl(contact.phone), 'contact-phone')}
+        {row('mail-outline', asText(contact.email) ?? '', mailUrl(contact.email), 'contact-email')}
+      </ScrollView>
+    </View>
   );
 }
 
 // The brand typeface is not bundled: the platform's own face at a medium weight stands in.
 const styles = StyleSheet.create({
+  screen: { flex: 1 },
   content: { flexGrow: 1, padding: 20, gap: 16 },
   top: { alignItems: 'center', gap: 10, marginBottom: 8 },
   logo: { width: LOGO_SIZE, height: LOGO_SIZE, borderRadius: LOGO_SIZE / 2 },

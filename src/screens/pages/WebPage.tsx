@@ -1,10 +1,13 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { logger } from '../../lib/logger';
+import { useMounted } from '../../lib/useMounted';
 import { HtmlView } from '../../platform/htmlView';
 import { useAppTheme } from '../../theme/colors';
+import { OfflineNotice } from '../common/OfflineNotice';
 import { ScreenStatusBar } from '../common/ScreenStatusBar';
+import { useLoadStep } from '../common/useLoadStep';
 
 export type PageLoader = () => Promise<string | undefined>;
 
@@ -19,22 +22,26 @@ export function WebPage({ load, title }: Props) {
   const theme = useAppTheme();
   const [html, setHtml] = useState('');
 
-  useEffect(() => {
-    let mounted = true;
-    load()
+  const mounted = useMounted();
+
+  const loadStep = useCallback(() => {
+    const answer = load();
+    answer
       .then((page) => {
         logger.log('[PAGE]', page === undefined ? 'answer without HTML' : `${page.length} chars`);
-        if (mounted && page !== undefined) setHtml(page);
+        if (mounted.current && page !== undefined) setHtml(page);
       })
       .catch((error: unknown) => logger.log('[PAGE]', 'not loaded:', String(error)));
-    return () => {
-      mounted = false;
-    };
-  }, [load]);
+    return [answer];
+  }, [mounted, load]);
+  const pageLoad = useLoadStep(loadStep);
+  const { run } = pageLoad;
+  useEffect(() => run(), [run]);
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
       <ScreenStatusBar />
+      <OfflineNotice load={pageLoad} />
       <HtmlView html={html} title={title} testID="web-page" />
     </View>
   );

@@ -65,7 +65,8 @@ export const ReturnOrderCard = memo(function ReturnOrderCard({
 
 const styles = StyleSheet.create({
   card: { borderRadius: 10, marginHorizontal: 12, marginTop: 12, paddingHorizontal: 14 },
-  id: { fontSize: 15, fontWeight: 'bold', paddingVertical: 12 },
+  // The reference reads left to right in every language, aligned to the reading side.
+  id: { fontSize: 15, fontWeight: 'bold', paddingVertical: 12, writingDirection: 'ltr' },
   row: {
     borderTopWidth: StyleSheet.hairlineWidth,
     paddingVertical: 12,

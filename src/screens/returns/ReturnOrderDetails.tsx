@@ -1,12 +1,12 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { confirmReturnItem, fetchReturnOrderDetails } from '../../api/partnerApi';
 import { asRecord, asRecordList, asText, type WireRecord } from '../../api/wire';
 import type { AppScreenProps } from '../../app/navigationTypes';
 import { useTranslations } from '../../i18n';
+import { isolate } from '../../lib/bidi';
 import { imageUrl } from '../../lib/imageUrl';
 import { logger } from '../../lib/logger';
 import { useMounted } from '../../lib/useMounted';
@@ -15,8 +15,11 @@ import { useAppSelector } from '../../state/hooks';
 import { useAppTheme, type AppTheme } from '../../theme/colors';
 import { Loading } from '../common/Loading';
 import { NoData } from '../common/NoData';
+import { OfflineNotice } from '../common/OfflineNotice';
 import { SafeImage } from '../common/SafeImage';
 import { ScreenStatusBar } from '../common/ScreenStatusBar';
+import { AppButton } from '../common/AppButton';
+import { useLoadStep } from '../common/useLoadStep';
 import { ContactButtons, rtlStyles } from '../orders/DetailCardParts';
 import { dialAsRecorded, openMapLinkQuietly } from '../orders/orderActions';
 import {
@@ -52,31 +55,37 @@ export function ReturnOrderDetails({ route }: AppScreenProps<'ReturnOrderDetails
   const latestLoad = useRef(0);
   const mounted = useMounted();
 
-  /** Reads the details; only the latest load's answer is applied and ends the spinner. */
+  /**
+   * Reads the details; only the latest load's answer is applied and ends the spinner. Hands
+   * back the request itself and the moment its answer has been applied.
+   */
   const load = useCallback(
-    async ({ spinner }: { spinner: boolean }) => {
+    ({ spinner }: { spinner: boolean }) => {
       const request = ++latestLoad.current;
       if (spinner) setLoading(true);
-      try {
-        const answer = await fetchReturnOrderDetails(token, order_id);
-        if (!mounted.current || request !== latestLoad.current) return;
-        setShown({ orderId: order_id, customer: answer.user_details, sellers: answer.sellers });
-      } catch (e) {
-        // What was shown stays; with nothing read yet the screen shows "No Data".
-        logger.warn('[RETURN_DETAILS]', 'details failed:', String(e));
-      } finally {
-        if (mounted.current && request === latestLoad.current) setLoading(false);
-      }
+      const details = fetchReturnOrderDetails(token, order_id);
+      const applied = details
+        .then((answer) => {
+          if (!mounted.current || request !== latestLoad.current) return;
+          setShown({ orderId: order_id, customer: answer.user_details, sellers: answer.sellers });
+        })
+        .catch((e: unknown) => {
+          // What was shown stays; with nothing read yet the screen shows "No Data".
+          logger.warn('[RETURN_DETAILS]', 'details failed:', String(e));
+        })
+        .finally(() => {
+          if (mounted.current && request === latestLoad.current) setLoading(false);
+        });
+      return { details, applied };
     },
     [mounted, order_id, token],
   );
+  const loadStep = useCallback(() => [load({ spinner: true }).details], [load]);
+  const screenLoad = useLoadStep(loadStep);
+  const { run } = screenLoad;
 
   // Loads on opening, on a new order id, and whenever focus comes or goes.
-  useEffect(() => {
-    // The load shows its spinner at once; that render is the point.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void load({ spinner: true });
-  }, [load, isFocused]);
+  useEffect(() => run(), [run, isFocused]);
 
   const markConfirming = (key: string, on: boolean) => {
     if (on) confirmingRef.current.add(key);
@@ -92,7 +101,7 @@ export function ReturnOrderDetails({ route }: AppScreenProps<'ReturnOrderDetails
     try {
       const result = await confirmReturnItem(token, order_id, item.return_request_id);
       // The page keeps the former details, without a spinner, until the reload's answer.
-      const reload = result.ok ? load({ spinner: false }) : undefined;
+      const reload = result.ok ? load({ spinner: false }).applied : undefined;
       systemToast.show(
         result.message || (result.ok ? 'Return confirmed' : 'The return could not be confirmed.'),
         'short',
@@ -106,12 +115,18 @@ export function ReturnOrderDetails({ route }: AppScreenProps<'ReturnOrderDetails
     }
   };
 
-  if (loading) return <Loading />;
+  const withNotice = (content: ReactNode) => (
+    <View style={styles.screen}>
+      <OfflineNotice load={screenLoad} />
+      {content}
+    </View>
+  );
+  if (loading) return withNotice(<Loading />);
   // Details of another return order (the id changed and its load failed) are not shown either.
   const current = shown && shown.orderId === order_id ? shown : null;
   const customer = current?.customer ?? {};
   const sellers = current?.sellers;
-  if (!current || (!customerCardShown(customer) && !sellers?.length)) return <NoData />;
+  if (!current || (!customerCardShown(customer) && !sellers?.length)) return withNotice(<NoData />);
 
   const card = [styles.card, { backgroundColor: theme.colors.card }];
   const text = { color: theme.colors.text };
@@ -119,6 +134,7 @@ export function ReturnOrderDetails({ route }: AppScreenProps<'ReturnOrderDetails
   return (
     <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
       <ScreenStatusBar />
+      <OfflineNotice load={screenLoad} />
       <ScrollView contentContainerStyle={styles.column} testID="return-details">
         {customerCardShown(customer) ? (
           <View style={card} testID="return-customer">
@@ -143,7 +159,8 @@ export function ReturnOrderDetails({ route }: AppScreenProps<'ReturnOrderDetails
         {(sellers ?? []).map((entry, index) => {
           const seller = asRecord(entry.seller);
           const items = asRecordList(entry.returnOrderItems);
-          const storeName = asText(seller.store_name) ?? '';
+          // A store name may begin in another script than the sentence it stands in.
+          const storeName = isolate(asText(seller.store_name) ?? '');
           return (
             <View
               key={`${index}-${storeName}`}
@@ -234,19 +251,17 @@ function ReturnItem(props: {
             {t('variation')}: {asText(product.product_variant_name) ?? ''}
           </Text>
           {control === 'confirm' ? (
-            <Button
+            <AppButton
               mode="contained"
               buttonColor={colors.danger}
               textColor={colors.buttonText}
               loading={confirming}
-              accessibilityState={{ busy: confirming }}
-              contentStyle={styles.touch}
               style={styles.control}
               onPress={() => onConfirm(item, itemKey)}
               testID={`return-item-${itemKey}-confirm`}
             >
               {t('confirm_Return')}
-            </Button>
+            </AppButton>
           ) : control === 'withRider' ? (
             place(t('returned_to_you'), colors.warning)
           ) : control === 'withSeller' ? (
@@ -272,8 +287,6 @@ const styles = StyleSheet.create({
   picture: { width: 120, height: 120, borderRadius: 10 },
   itemFacts: { flex: 1, gap: 6 },
   control: { marginTop: 6, alignSelf: 'flex-start' },
-  // At least 48 points to touch, which the kit's 40-point buttons lack.
-  touch: { minHeight: 48 },
   place: {
     marginTop: 6,
     alignSelf: 'flex-start',

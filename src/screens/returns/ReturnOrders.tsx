@@ -10,7 +10,10 @@ import { useAppSelector } from '../../state/hooks';
 import { useAppTheme } from '../../theme/colors';
 import { Loading } from '../common/Loading';
 import { NoData } from '../common/NoData';
+import { OfflineNotice } from '../common/OfflineNotice';
 import { ScreenStatusBar } from '../common/ScreenStatusBar';
+import { useListRefresh } from '../common/useListRefresh';
+import { useLoadStep } from '../common/useLoadStep';
 import { ReturnOrderCard } from './ReturnOrderCard';
 import { returnOrderKey } from './returnRules';
 
@@ -23,15 +26,21 @@ export function ReturnOrders({ navigation }: AppScreenProps<'ReturnOrders'>) {
   const [loading, setLoading] = useState(true);
   const mounted = useMounted();
 
-  // Once per opening, not on focus: after confirming items in the details the counts stay as
-  // they were until the list is opened again.
-  useEffect(() => {
-    fetchReturnOrderList(token)
-      .then((list) => mounted.current && setReturns(list))
+  const loadStep = useCallback(() => {
+    const list = fetchReturnOrderList(token);
+    list
+      .then((answer) => mounted.current && setReturns(answer))
       .catch((e: unknown) => logger.warn('[RETURNS]', 'return list failed:', String(e)))
       // A list that cannot be read ends as "No Data"; opening the screen again retries.
       .finally(() => mounted.current && setLoading(false));
+    return [list];
   }, [mounted, token]);
+  const load = useLoadStep(loadStep);
+  const { run } = load;
+  const refreshControl = useListRefresh(load, 'return-orders-refresh');
+  // Once per opening, not on focus: after confirming items in the details the counts stay as
+  // they were until the list is opened again, or pulled.
+  useEffect(() => run(), [run]);
 
   const open = useCallback(
     (item: WireRecord) =>
@@ -55,24 +64,22 @@ export function ReturnOrders({ navigation }: AppScreenProps<'ReturnOrders'>) {
   return (
     <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
       <ScreenStatusBar />
-      {loading ? (
-        <Loading />
-      ) : returns.length === 0 ? (
-        <NoData />
-      ) : (
-        <FlatList
-          data={returns}
-          renderItem={renderItem}
-          keyExtractor={returnOrderKey}
-          contentContainerStyle={styles.list}
-          testID="return-orders-list"
-        />
-      )}
+      <OfflineNotice load={load} />
+      <FlatList
+        data={returns}
+        renderItem={renderItem}
+        keyExtractor={returnOrderKey}
+        // Inside the list, so that a pull works over the spinner and the empty state too.
+        ListEmptyComponent={loading ? Loading : NoData}
+        contentContainerStyle={styles.list}
+        refreshControl={refreshControl}
+        testID="return-orders-list"
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  list: { paddingBottom: 12 },
+  list: { flexGrow: 1, paddingBottom: 12 },
 });

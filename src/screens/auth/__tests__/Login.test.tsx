@@ -4,7 +4,9 @@ import { ToastAndroid } from 'react-native';
 
 import { AuthStack } from '../../../app/AuthStack';
 import type { RootState } from '../../../state/store';
+import { expectConsole } from '../../../test/console';
 import { fakePartnerServer } from '../../../test/fakeServer';
+import { setDeviceConnected } from '../../../test/netInfoDouble';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 
 const country = { getActiveCountry: () => ({ body: { validation_no: '10' } }) };
@@ -124,5 +126,58 @@ describe('Login', () => {
     fireEvent.press(screen.getByRole('button', { name: 'إظهار كلمة المرور' }));
     expect(screen.getByTestId('login-password')).toHaveProp('secureTextEntry', false);
     expect(screen.getByRole('button', { name: 'إخفاء كلمة المرور' })).toBeTruthy();
+  });
+});
+
+describe('Login offline', () => {
+  afterEach(() => setDeviceConnected(true));
+
+  it('shows the notice while the device is offline, so a failed sign-in reads as what it is', async () => {
+    const server = fakePartnerServer({
+      ...country,
+      ...contact,
+      delivery_login: () => new TypeError('Network request failed'),
+    });
+    renderLogin();
+    await screen.findByText('Sandbox Mart');
+    expect(screen.queryByTestId('offline-notice')).toBeNull();
+
+    setDeviceConnected(false);
+    expect(screen.getByTestId('offline-notice-text')).toHaveTextContent('No Internet Available');
+    await fill('9876543210', 'secret1');
+    fireEvent.press(screen.getByTestId('login-submit'));
+    await waitFor(() =>
+      expect(toast).toHaveBeenCalledWith('Network request failed', ToastAndroid.SHORT),
+    );
+    expect(server.callsTo('delivery_login')).toHaveLength(1);
+
+    setDeviceConnected(true);
+    expect(screen.queryByTestId('offline-notice')).toBeNull();
+  });
+
+  it('Reload asks again for what the screen loads when it opens, once', async () => {
+    expectConsole('log', '[LOGIN] contact record not loaded:');
+    const down = () => new TypeError('Network request failed');
+    const replies = { country: [down], contact: [down] };
+    const server = fakePartnerServer({
+      getActiveCountry: () => replies.country.shift()?.() ?? country.getActiveCountry(),
+      fetchContactUs: () => replies.contact.shift()?.() ?? contact.fetchContactUs(),
+    });
+    renderLogin();
+    expect(await screen.findByTestId('offline-notice')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Reload' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Reload' }));
+    expect(await screen.findByText('Sandbox Mart')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('offline-notice')).toBeNull());
+    expect(server.calls.map((c) => c.endpoint).sort()).toEqual([
+      'fetchContactUs',
+      'fetchContactUs',
+      'getActiveCountry',
+      'getActiveCountry',
+    ]);
+    // The country's digit count came with the reload.
+    fireEvent.changeText(screen.getByTestId('login-mobile'), '12345');
+    expect(screen.getByText('Enter a valid mobile number - 10 digit')).toBeTruthy();
   });
 });

@@ -11,6 +11,9 @@ import { Text, ToastAndroid } from 'react-native';
 
 import { dayString } from '../../../lib/dayString';
 import { fakePartnerServer } from '../../../test/fakeServer';
+import { isRefreshing, pullToRefresh } from '../../../test/listRefresh';
+import { setDeviceConnected } from '../../../test/netInfoDouble';
+import { fakeTimersForLists } from '../../../test/listTimers';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import type { Settings } from '../../../theme/SettingProvider';
 import { ReturnOrders } from '../../returns/ReturnOrders';
@@ -117,16 +120,11 @@ const count = (tile: string) => screen.getByTestId(`${tile}-count`).props.childr
 const LOAD = ['fetchProfile', 'fetchOrderList', 'calculationStats', 'fetchContactUs'];
 
 let toast: jest.SpyInstance;
+fakeTimersForLists();
 beforeEach(() => {
-  // The list draws its cells on timers; fake ones let the waits below advance them inside act.
-  jest.useFakeTimers();
   toast = jest.spyOn(ToastAndroid, 'show').mockImplementation(() => undefined);
 });
-afterEach(() => {
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
 
 describe('Home load', () => {
   it('sends the four requests together, then shows the answers', async () => {
@@ -379,5 +377,97 @@ describe('Home duty switch', () => {
     await act(async () => undefined);
     tapSwitch();
     expect(fake.callsTo('updateActiveStatus')).toHaveLength(2);
+  });
+
+  it('a late answer to a change let go by a reload does not flip the reloaded state', async () => {
+    const answer = deferred();
+    let aStatus = 0;
+    const fake = server({
+      fetchProfile: () => ({
+        body: { ...activeProfile, data: { ...activeProfile.data, a_status: aStatus } },
+      }),
+      updateActiveStatus: () => answer.promise,
+    });
+    renderHome();
+    await loaded();
+    tapSwitch();
+    // The server applies the change; the reload after a focus change shows it.
+    aStatus = 1;
+    fireEvent.press(screen.getByTestId('tab-Menu'));
+    fireEvent.press(screen.getByText('Home'));
+    await waitFor(() => expect(fake.callsTo('fetchProfile')).toHaveLength(3));
+    await waitFor(() => expect(switchOn()).toBe(true));
+
+    await act(async () => answer.resolve({ body: { status: 200, message: 'On duty' } }));
+    expect(switchOn()).toBe(true);
+    expect(toast).toHaveBeenCalledWith('On duty', ToastAndroid.SHORT);
+  });
+});
+
+describe('Home refresh and offline notice', () => {
+  afterEach(() => setDeviceConnected(true));
+  const sentCounts = (fake: ReturnType<typeof server>) => LOAD.map((e) => fake.callsTo(e).length);
+
+  it('a pull sends the load step once; five fast pulls send one set while one is under way', async () => {
+    const gate = deferred();
+    let held = false;
+    const fake = server({
+      calculationStats: () => (held ? gate.promise : { body: stats }),
+    });
+    renderHome();
+    await loaded();
+    expect(sentCounts(fake)).toEqual([1, 1, 1, 1]);
+
+    held = true;
+    for (let i = 0; i < 5; i += 1) pullToRefresh('home-list');
+    await waitFor(() => expect(sentCounts(fake)).toEqual([2, 2, 2, 2]));
+    expect(fake.callsTo('fetchOrderList')[1].body).toEqual(fake.callsTo('fetchOrderList')[0].body);
+    expect(isRefreshing('home-list')).toBe(true);
+
+    await act(async () => gate.resolve({ body: { ...stats, todayPendingOrder: 4 } }));
+    expect(isRefreshing('home-list')).toBe(false);
+    expect(count('tile-pending')).toBe('4');
+    pullToRefresh('home-list');
+    await waitFor(() => expect(sentCounts(fake)).toEqual([3, 3, 3, 3]));
+  });
+
+  it('keeps the counters while the server cannot be reached; Reload brings fresh ones', async () => {
+    let down = false;
+    let pending = 3;
+    const offline = () => new TypeError('Network request failed');
+    const fake = server({
+      fetchProfile: () => (down ? offline() : { body: activeProfile }),
+      fetchOrderList: () => (down ? offline() : { body: { data: [order(11)] } }),
+      calculationStats: () =>
+        down ? offline() : { body: { ...stats, todayPendingOrder: pending } },
+      fetchContactUs: () => (down ? offline() : { body: { data: {} } }),
+    });
+    renderHome();
+    await screen.findByTestId('order-card-11');
+    await waitFor(() => expect(count('tile-pending')).toBe('3'));
+
+    down = true;
+    fireEvent.press(screen.getByTestId('tab-Menu'));
+    fireEvent.press(screen.getByText('Home'));
+    expect(await screen.findByTestId('offline-notice')).toBeTruthy();
+    expect(['tile-pending', 'tile-all'].map(count)).toEqual(['3', '7']);
+    expect(screen.getByTestId('home-name')).toHaveTextContent('Arjun Raghavan');
+
+    down = false;
+    pending = 5;
+    fake.calls.length = 0;
+    fireEvent.press(screen.getByRole('button', { name: 'Reload' }));
+    await waitFor(() => expect(count('tile-pending')).toBe('5'));
+    expect(screen.queryByTestId('offline-notice')).toBeNull();
+    expect(sentCounts(fake)).toEqual([1, 1, 1, 1]);
+  });
+
+  it('shows the notice over the inactive notice too, while the device is offline', async () => {
+    server({ fetchProfile: () => ({ body: { status: 200, result: 'false' } }) });
+    renderHome();
+    expect(await screen.findByText(/Your status is either not approved/)).toBeTruthy();
+    setDeviceConnected(false);
+    expect(screen.getByTestId('offline-notice')).toBeTruthy();
+    expect(screen.getByText(/Your status is either not approved/)).toBeTruthy();
   });
 });

@@ -11,6 +11,8 @@ import { useTranslations } from '../../../i18n';
 import { useAppSelector } from '../../../state/hooks';
 import { expectConsole } from '../../../test/console';
 import { fakePartnerServer } from '../../../test/fakeServer';
+import { pullToRefresh } from '../../../test/listRefresh';
+import { fakeTimersForLists } from '../../../test/listTimers';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { Language } from '../Language';
 
@@ -31,14 +33,9 @@ const LIST = [
   { id: 3, language: 'Français', lang_short: 'fr', is_rtl: '1' },
 ];
 
-// The list draws its cells, and a radio animates its check, on timers: fake ones, run inside act,
-// so that none fires after the test has looked.
+// The list draws its cells, and a radio animates its check, on (fake) timers.
 const settle = () => act(() => jest.advanceTimersByTimeAsync(400));
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => {
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
-});
+fakeTimersForLists();
 
 async function renderLanguage(language = 'en') {
   const rendered = renderWithProviders(
@@ -114,5 +111,33 @@ describe('Language', () => {
     await waitFor(() => expect(server.callsTo('fetchLanguageList')).toHaveLength(5));
     expect(screen.getByText('Français')).toBeTruthy();
     expect([lists.lines.length, failures.lines.length]).toEqual([3, 2]);
+  });
+
+  it('a pull loads the list again once; a failure keeps it, under the offline notice', async () => {
+    expectConsole('log', '[LANGUAGE] [');
+    expectConsole('log', '[LANGUAGE] list not loaded:');
+    const replies = [
+      { body: { data: LIST.slice(0, 2) } },
+      new Error('offline'),
+      { body: { data: LIST } },
+    ];
+    const server = fakePartnerServer({
+      fetchLanguageList: () => replies.shift() ?? new Error('x'),
+    });
+    await renderLanguage();
+    expect(screen.queryByText('Français')).toBeNull();
+
+    pullToRefresh('language-list');
+    pullToRefresh('language-list');
+    await settle();
+    expect(server.callsTo('fetchLanguageList')).toHaveLength(2);
+    expect(screen.getByText('العربية')).toBeTruthy();
+    expect(screen.getByTestId('offline-notice')).toBeTruthy();
+
+    pullToRefresh('language-list');
+    await settle();
+    expect(screen.getByText('Français')).toBeTruthy();
+    expect(screen.queryByTestId('offline-notice')).toBeNull();
+    expect(server.callsTo('fetchLanguageList')).toHaveLength(3);
   });
 });

@@ -1,13 +1,15 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Alert, Linking, ToastAndroid } from 'react-native';
+import { createRef } from 'react';
+import { Alert, Linking, PermissionsAndroid, ToastAndroid } from 'react-native';
 
 import { MAPS_WEB_URL } from '../../../api/settings';
 import type { AppStackParamList } from '../../../app/navigationTypes';
 import { fakePartnerServer } from '../../../test/fakeServer';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import type { Settings } from '../../../theme/SettingProvider';
+import { LiveTracking } from '../../tracking/LiveTracking';
 import { OrderDetails } from '../OrderDetails';
 
 const Stack = createNativeStackNavigator<AppStackParamList>();
@@ -326,6 +328,73 @@ describe('OrderDetails pickup and delivery answers', () => {
       expect(screen.queryByTestId('loading-spinner')).toBeNull();
       expect(server.callsTo('fetchOrderDetails')).toHaveLength(1);
       expect(toast).not.toHaveBeenCalled();
+    },
+  );
+});
+
+describe("the customer's Get Direction", () => {
+  function renderWithTracking(liveTracking: unknown) {
+    const navigation = createRef<NavigationContainerRef<AppStackParamList>>();
+    renderWithProviders(
+      <NavigationContainer ref={navigation}>
+        <Stack.Navigator>
+          <Stack.Screen
+            name="OrderDetails"
+            component={OrderDetails}
+            initialParams={{ order_id: 42 }}
+          />
+          <Stack.Screen
+            name="LiveTracking"
+            component={LiveTracking}
+            options={{ headerShown: false }}
+          />
+        </Stack.Navigator>
+      </NavigationContainer>,
+      {
+        settings: settings({ live_tracking: liveTracking }),
+        preloadedState: { AuthReducer: { token: 'tk', isLoggedIn: true, theme: 'dark' } },
+      },
+    );
+    return navigation;
+  }
+
+  it.each([1, '1'])(
+    'with live_tracking %p opens the tracking map with the order as loaded',
+    async (flag) => {
+      jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue('denied');
+      fakePartnerServer({ fetchOrderDetails: () => ({ body: details(5) }) });
+      const navigation = renderWithTracking(flag);
+      fireEvent.press(await screen.findByTestId('customer-directions'));
+      expect(screen.queryByTestId('deliver-button')).toBeNull();
+      await waitFor(() => expect(navigation.current?.getCurrentRoute()?.name).toBe('LiveTracking'));
+      const { order, orderProducts } = details(5);
+      expect(navigation.current?.getCurrentRoute()?.params).toEqual({
+        latitude: '18.52',
+        longitude: 73.85,
+        order_id: 42,
+        deliveryBoyCommission: 25,
+        orderProducts,
+        order,
+      });
+    },
+  );
+
+  it.each([0, '0', undefined])(
+    'with live_tracking %p opens the map page, and delivers here when it is 0',
+    async (flag) => {
+      fakePartnerServer({ fetchOrderDetails: () => ({ body: details(5) }) });
+      jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+      const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+      const navigation = renderWithTracking(flag);
+      fireEvent.press(await screen.findByTestId('customer-directions'));
+      await waitFor(() =>
+        expect(open).toHaveBeenCalledWith(expect.stringMatching(/\?q=18\.52,73\.85$/)),
+      );
+      expect(navigation.current?.getCurrentRoute()?.name).toBe('OrderDetails');
+      // With the settings not loaded there is no delivery button either.
+      expect(screen.queryByTestId('deliver-button')).toEqual(
+        flag === undefined ? null : expect.anything(),
+      );
     },
   );
 });

@@ -4,6 +4,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { expectConsole } from '../../../test/console';
 import { fakePartnerServer } from '../../../test/fakeServer';
+import { isRefreshing, pullToRefresh } from '../../../test/listRefresh';
+import { fakeTimersForLists } from '../../../test/listTimers';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { Orders } from '../Orders';
 
@@ -25,13 +27,13 @@ const order = (id: number) => ({
 type Reply = { status?: number; body: unknown } | Error;
 
 function renderOrders({
-  statusReply = { body: { status: 200, data: STATUSES } } as Reply,
+  statusReply = { body: { status: 200, data: STATUSES } } as Reply | (() => Reply),
   listReply = (): Reply | Promise<Reply> => ({
     body: { status: 200, data: [order(11), order(12)] },
   }),
 } = {}) {
   const server = fakePartnerServer({
-    fetchOrderStatusList: () => statusReply,
+    fetchOrderStatusList: () => (typeof statusReply === 'function' ? statusReply() : statusReply),
     fetchOrderList: () => listReply(),
   });
   renderWithProviders(
@@ -45,6 +47,8 @@ function renderOrders({
   const sent = () => server.callsTo('fetchOrderList').map((c) => c.body as object | undefined);
   return { server, sent };
 }
+
+fakeTimersForLists();
 
 describe('Orders tab', () => {
   afterEach(() => jest.restoreAllMocks());
@@ -153,5 +157,60 @@ describe('Orders tab', () => {
     expect(await screen.findByText('No Data available')).toBeTruthy();
     expect(screen.queryByTestId('loading-spinner')).toBeNull();
     expect(screen.getByTestId('status-chip-0')).toBeTruthy();
+  });
+});
+
+describe('Orders tab refresh', () => {
+  it('a pull asks once for the chip on screen, keeping its cards until the answer', async () => {
+    const gates: ((reply: Reply) => void)[] = [];
+    let first = true;
+    const { server, sent } = renderOrders({
+      listReply: () => {
+        if (first) {
+          first = false;
+          return { body: { data: [order(11), order(12)] } };
+        }
+        return new Promise<Reply>((ok) => gates.push(ok));
+      },
+    });
+    await screen.findByTestId('order-card-11');
+    fireEvent.press(screen.getByTestId('status-chip-2'));
+    await waitFor(() => expect(sent()).toHaveLength(2));
+    gates.shift()!({ body: { data: [order(11)] } });
+    await waitFor(() => expect(screen.queryByTestId('order-card-12')).toBeNull());
+
+    for (let i = 0; i < 5; i += 1) pullToRefresh('orders-list');
+    expect(sent()).toStrictEqual([{ orderStatus: 0 }, { orderStatus: 2 }, { orderStatus: 2 }]);
+    expect(isRefreshing('orders-list')).toBe(true);
+    expect(screen.getByTestId('order-card-11')).toBeTruthy();
+    expect(screen.queryByTestId('loading-spinner')).toBeNull();
+
+    gates.shift()!({ body: { data: [order(11), order(13)] } });
+    expect(await screen.findByTestId('order-card-13')).toBeTruthy();
+    expect(isRefreshing('orders-list')).toBe(false);
+    // The strip had come: it is not asked for again.
+    expect(server.callsTo('fetchOrderStatusList')).toHaveLength(1);
+  });
+
+  it('Reload after a failed opening brings the strip and the list', async () => {
+    expectConsole('warn', '[ORDERS] order list failed:');
+    expectConsole('warn', '[ORDERS] status list failed:');
+    let down = true;
+    const offline = () => new TypeError('Network request failed');
+    const { server, sent } = renderOrders({
+      statusReply: () => (down ? offline() : { body: { status: 200, data: STATUSES } }),
+      listReply: () => (down ? offline() : { body: { data: [order(11)] } }),
+    });
+    expect(await screen.findByTestId('offline-notice')).toBeTruthy();
+    expect(screen.getByText('No Data available')).toBeTruthy();
+    expect(screen.queryByTestId('status-strip')).toBeNull();
+
+    down = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Reload' }));
+    expect(await screen.findByTestId('order-card-11')).toBeTruthy();
+    expect(screen.getByTestId('status-chip-0')).toBeChecked();
+    expect(screen.queryByTestId('offline-notice')).toBeNull();
+    expect(sent()).toStrictEqual([{ orderStatus: 0 }, { orderStatus: 0 }]);
+    expect(server.callsTo('fetchOrderStatusList')).toHaveLength(2);
   });
 });

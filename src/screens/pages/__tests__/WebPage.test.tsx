@@ -1,6 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
+import { containServerHtml } from '../../../platform/serverHtml';
 import { expectConsole } from '../../../test/console';
 import { fakePartnerServer } from '../../../test/fakeServer';
 import { renderWithProviders } from '../../../test/renderWithProviders';
@@ -18,7 +19,7 @@ describe('web content pages', () => {
     ['Privacy', Privacy, 'fetchPrivacyPolicy'],
     ['About', About, 'fetchAboutUs'],
   ])(
-    '%s shows the HTML of its endpoint as it came, with scripts off',
+    '%s shows the HTML of its endpoint under our content policy, with scripts off',
     async (_, Page, endpoint) => {
       const server = fakePartnerServer({
         [endpoint]: () => ({ body: { status: 200, data: HTML } }),
@@ -26,7 +27,7 @@ describe('web content pages', () => {
       expectConsole('log', `[PAGE] ${HTML.length} chars`);
       renderWithProviders(<Page />);
       expect(webView().source).toEqual({ html: '' });
-      await waitFor(() => expect(webView().source).toEqual({ html: HTML }));
+      await waitFor(() => expect(webView().source).toEqual({ html: containServerHtml(HTML) }));
       expect(server.calls.map((c) => [c.endpoint, c.init.method])).toEqual([[endpoint, 'GET']]);
       expect(webView()).toMatchObject({ javaScriptEnabled: false, originWhitelist: ['*'] });
       for (const bridge of [

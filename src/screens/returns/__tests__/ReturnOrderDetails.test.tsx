@@ -4,6 +4,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Alert, Linking, ToastAndroid } from 'react-native';
 
 import { BASE_URL, MAPS_WEB_URL } from '../../../api/settings';
+import { isolate } from '../../../lib/bidi';
 import type { AppStackParamList } from '../../../app/navigationTypes';
 import { fakePartnerServer } from '../../../test/fakeServer';
 import { renderWithProviders } from '../../../test/renderWithProviders';
@@ -125,7 +126,7 @@ describe('ReturnOrderDetails', () => {
     expect(screen.queryByTestId('return-customer')).toBeNull();
     expect(within(empty).getByText('No products available')).toBeTruthy();
     expect(
-      within(empty).getByText('Note: Get Direction Fresh Basket if not delivered'),
+      within(empty).getByText(`Note: Get Direction ${isolate('Fresh Basket')} if not delivered`),
     ).toBeTruthy();
     expect(screen.getByTestId('return-item-1')).toHaveTextContent(/Quantity: 2/);
   });
@@ -178,6 +179,7 @@ describe('ReturnOrderDetails', () => {
     // Until the reload answers, the page keeps the former details and the item is still busy.
     expect(screen.queryByTestId('loading-spinner')).toBeNull();
     expect(server.callsTo('fetchReturnOrderDetails')).toHaveLength(2);
+    expect(screen.getByTestId('return-item-301-confirm-busy')).toBeTruthy();
     fireEvent.press(screen.getByTestId('return-item-301-confirm'));
     expect(server.callsTo('confirmReturnItem')).toHaveLength(1);
 

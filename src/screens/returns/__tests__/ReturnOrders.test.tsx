@@ -3,7 +3,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { AppStackParamList } from '../../../app/navigationTypes';
+import { expectConsole } from '../../../test/console';
 import { fakePartnerServer } from '../../../test/fakeServer';
+import { isRefreshing, pullToRefresh } from '../../../test/listRefresh';
+import { fakeTimersForLists } from '../../../test/listTimers';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { ReturnOrderDetails } from '../ReturnOrderDetails';
 import { ReturnOrders } from '../ReturnOrders';
@@ -28,6 +31,8 @@ function renderReturns() {
 }
 
 const text = (testID: string) => screen.getByTestId(testID).props.children;
+
+fakeTimersForLists();
 
 describe('ReturnOrders', () => {
   it('shows each return with its counts as sent, opens it by id, and is not reloaded on return', async () => {
@@ -84,5 +89,42 @@ describe('ReturnOrders', () => {
     expect(await screen.findByText('No Data available')).toBeTruthy();
     expect(screen.queryByTestId('loading-spinner')).toBeNull();
     warn.mockRestore();
+  });
+});
+
+describe('ReturnOrders refresh', () => {
+  it('a pull asks once again; a failed one keeps the cards under the offline notice', async () => {
+    expectConsole('warn', '[RETURNS] return list failed:');
+    const item = (status_2_count: number) => ({ id: 7, order_id: 'R-1', status_2_count });
+    const replies: unknown[] = [
+      { body: { data: [item(2)] } },
+      new TypeError('Network request failed'),
+      { body: { data: [item(1)] } },
+    ];
+    let answer: (reply: unknown) => void = () => undefined;
+    const server = fakePartnerServer({
+      fetchReturnOrderList: () =>
+        new Promise((ok) => {
+          answer = ok;
+        }).then(() => replies.shift() as never),
+    });
+    renderReturns();
+    await waitFor(() => expect(server.callsTo('fetchReturnOrderList')).toHaveLength(1));
+    await act(async () => answer(undefined));
+    await waitFor(() => expect(text('return-card-R-1-customer')).toBe('2'));
+
+    for (let i = 0; i < 5; i += 1) pullToRefresh('return-orders-list');
+    expect(server.callsTo('fetchReturnOrderList')).toHaveLength(2);
+    expect(isRefreshing('return-orders-list')).toBe(true);
+    await act(async () => answer(undefined));
+    expect(await screen.findByTestId('offline-notice')).toBeTruthy();
+    expect(isRefreshing('return-orders-list')).toBe(false);
+    expect(text('return-card-R-1-customer')).toBe('2');
+
+    pullToRefresh('return-orders-list');
+    await act(async () => answer(undefined));
+    await waitFor(() => expect(text('return-card-R-1-customer')).toBe('1'));
+    expect(screen.queryByTestId('offline-notice')).toBeNull();
+    expect(server.callsTo('fetchReturnOrderList').map((c) => c.body)).toEqual([{}, {}, {}]);
   });
 });
