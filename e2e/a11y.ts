@@ -23,6 +23,7 @@ export const FIXED_COLOUR_PAIRS: readonly { text: string; background: string; wh
   { text: '#8a8a8a', background: '#f6f6f6', where: 'label colour on the light background' },
   { text: '#808080', background: '#1c212e', where: 'empty-state grey on the dark background' },
   { text: '#808080', background: '#f6f6f6', where: 'empty-state grey on the light background' },
+  { text: '#64748b', background: '#0c101c', where: 'store section hints on the dark card' },
   // The dashboard's fixed bands and tiles, and the fixed button colours, with white text.
   { text: '#ffffff', background: '#ffb02c', where: 'cash band, return-order tile' },
   { text: '#ffffff', background: '#05b56f', where: 'earnings band' },

@@ -45,10 +45,12 @@ CREATE TABLE IF NOT EXISTS languages (
   id INTEGER PRIMARY KEY, language TEXT NOT NULL, lang_short TEXT NOT NULL, is_rtl TEXT NOT NULL);
 CREATE TABLE IF NOT EXISTS cities (id INTEGER PRIMARY KEY, name TEXT NOT NULL);
 CREATE TABLE IF NOT EXISTS stores (
-  id INTEGER PRIMARY KEY, city_id INTEGER NOT NULL REFERENCES cities(id), store_code TEXT NOT NULL UNIQUE,
+  id INTEGER PRIMARY KEY, city_id INTEGER NOT NULL REFERENCES cities(id), store_code TEXT NOT NULL DEFAULT '',
   store_name TEXT NOT NULL, store_type TEXT NOT NULL, mobile TEXT NOT NULL,
   latitude REAL NOT NULL, longitude REAL NOT NULL,
   group_key TEXT);
+-- Codes are unique whatever their case; a store without one has the empty text.
+CREATE UNIQUE INDEX IF NOT EXISTS stores_by_code ON stores (upper(store_code)) WHERE store_code <> '';
 CREATE TABLE IF NOT EXISTS riders (
   id INTEGER PRIMARY KEY, name TEXT NOT NULL, mobile TEXT NOT NULL UNIQUE, password_hash TEXT NOT NULL,
   city_id INTEGER, address TEXT NOT NULL DEFAULT '', is_store_rider INTEGER NOT NULL DEFAULT 0,
@@ -190,6 +192,122 @@ const PAGES: Record<string, string> = {
   privacy: `<!DOCTYPE html><html><head><meta charset="utf-8"><style>${PAGE_STYLE} ul{padding-left:20px}</style></head><body><h1 style="text-transform:uppercase">Privacy Policy</h1><p>We store your name, mobile number, bank details and, while you are on a delivery, your position.</p><ul><li>Positions are kept for 30 days.</li><li>Bank details are used only for payouts.</li></ul></body></html>`,
   about: `<!DOCTYPE html><html><head><meta charset="utf-8"><style>${PAGE_STYLE} .badge{display:inline-block;background:#E11D48;color:#fff;padding:2px 8px;border-radius:12px}</style></head><body><h1>About Us</h1><p><span class="badge">Sandbox</span> Halvexa Sandbox Mart brings groceries from neighbourhood stores in 10 to 25 minutes.</p></body></html>`,
 };
+
+// Hyderabad has no stores yet: registering there offers no store list.
+export const SEED_CITIES: [number, string][] = [
+  [1, 'Bengaluru'],
+  [2, 'Chennai'],
+  [3, 'Mumbai'],
+  [4, 'Hyderabad'],
+];
+
+type StoreSeed = {
+  id: number;
+  city: number;
+  code: string;
+  name: string;
+  type: 'store' | 'delivery_agency';
+  mobile: string;
+  lat: number;
+  lng: number;
+  group?: string;
+};
+
+// Stores 3, 9 and 10 sell the demo orders' products. Store 11 has no code: riders find it in
+// the city's list, where it shows as "#11".
+export const SEED_STORES: StoreSeed[] = [
+  {
+    id: 3,
+    city: 1,
+    code: 'QTR-HUB-0003',
+    name: 'Central Fruit Hub',
+    type: 'store',
+    mobile: '9800000003',
+    lat: 12.9756,
+    lng: 77.6066,
+    group: 'hub',
+  },
+  {
+    id: 9,
+    city: 1,
+    code: 'QTR-STR-6201',
+    name: 'Fresh Basket Indiranagar',
+    type: 'store',
+    mobile: '9800000009',
+    lat: 12.9784,
+    lng: 77.6408,
+  },
+  {
+    id: 10,
+    city: 1,
+    code: 'QTR-STR-6202',
+    name: 'Daily Needs Koramangala',
+    type: 'store',
+    mobile: '9800000010',
+    lat: 12.9352,
+    lng: 77.6245,
+  },
+  {
+    id: 11,
+    city: 1,
+    code: '',
+    name: 'Lakeside Kirana',
+    type: 'store',
+    mobile: '9800000011',
+    lat: 12.9592,
+    lng: 77.6974,
+  },
+  {
+    id: 12,
+    city: 1,
+    code: 'QTR-DA-1001',
+    name: 'Swift Riders Agency',
+    type: 'delivery_agency',
+    mobile: '9800000012',
+    lat: 12.9698,
+    lng: 77.75,
+  },
+  {
+    id: 21,
+    city: 2,
+    code: 'QTR-STR-7101',
+    name: 'Marina Grocers',
+    type: 'store',
+    mobile: '9800000021',
+    lat: 13.05,
+    lng: 80.2824,
+  },
+  {
+    id: 22,
+    city: 2,
+    code: 'QTR-HUB-7102',
+    name: 'Chennai Delivery Hub',
+    type: 'delivery_agency',
+    mobile: '9800000022',
+    lat: 13.0827,
+    lng: 80.2707,
+  },
+  {
+    id: 31,
+    city: 3,
+    code: 'QTR-STR-8101',
+    name: 'Bandra Fresh Mart',
+    type: 'store',
+    mobile: '9800000031',
+    lat: 19.0596,
+    lng: 72.8295,
+  },
+  {
+    id: 32,
+    city: 3,
+    code: 'QTR-DA-8102',
+    name: 'Harbour Delivery Agency',
+    type: 'delivery_agency',
+    mobile: '9800000032',
+    lat: 18.9398,
+    lng: 72.8355,
+  },
+];
 
 type ProductSeed = {
   store: number;
@@ -442,59 +560,13 @@ export function seed(db: DB): void {
     lang.run(4, 'Français', 'fr', '0');
 
     const city = db.prepare('INSERT INTO cities (id, name) VALUES (?, ?)');
-    city.run(1, 'Bengaluru');
-    city.run(2, 'Chennai');
-    city.run(3, 'Mumbai');
+    for (const [id, name] of SEED_CITIES) city.run(id, name);
 
     const store = db.prepare(
       `INSERT INTO stores (id, city_id, store_code, store_name, store_type, mobile, latitude, longitude, group_key)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+       VALUES (@id, @city, @code, @name, @type, @mobile, @lat, @lng, @group)`,
     );
-    store.run(
-      3,
-      1,
-      'QTR-HUB-0003',
-      'Central Fruit Hub',
-      'hub',
-      '9800000003',
-      12.9756,
-      77.6066,
-      'hub',
-    );
-    store.run(
-      9,
-      1,
-      'QTR-STR-6201',
-      'Fresh Basket Indiranagar',
-      'store',
-      '9800000009',
-      12.9784,
-      77.6408,
-      null,
-    );
-    store.run(
-      10,
-      1,
-      'QTR-STR-6202',
-      'Daily Needs Koramangala',
-      'store',
-      '9800000010',
-      12.9352,
-      77.6245,
-      null,
-    );
-    store.run(21, 2, 'QTR-STR-7101', 'Marina Grocers', 'store', '9800000021', 13.05, 80.2824, null);
-    store.run(
-      22,
-      2,
-      'QTR-HUB-7102',
-      'Chennai Delivery Hub',
-      'hub',
-      '9800000022',
-      13.0827,
-      80.2707,
-      null,
-    );
+    for (const s of SEED_STORES) store.run({ group: null, ...s });
 
     const status = db.prepare(
       'INSERT INTO order_statuses (id, status, text_color, bg_color) VALUES (?, ?, ?, ?)',

@@ -441,40 +441,102 @@ describe('rider account', () => {
     expect((await call(app, 'delivery_login', { body: DEMO })).http).toBe(401);
   });
 
-  test('registration creates a rider awaiting approval; the same number again is refused', async () => {
-    const rider = {
+  describe('registration', () => {
+    const independent = {
       name: 'New Rider',
       mobile: '9123456789',
       password: 'secret1',
-      city: 1,
-      address: 'Somewhere',
-      is_store_rider: true,
-      store_code: 'QTR-STR-6201',
-      store_id: 9,
+      city: 2,
+      address: 'Flat 2, Anna Salai',
+      is_store_rider: false,
+      store_code: null,
+      store_id: null,
     };
-    const first = await call(app, 'registerDeliveryBoy', { body: rider });
-    expect(first.body).toMatchObject({ status: 200, result: 'true' });
-    const again = await call(app, 'registerDeliveryBoy', { body: rider });
-    expect(again.body).toMatchObject({ status: 200, result: 'false' });
-    const token = await login(app, rider);
-    expect((await call(app, 'fetchProfile', { token })).body).toMatchObject({
-      result: 'false',
-      data: { name: 'New Rider', store_code: 'QTR-STR-6201' },
+    const register = (body: object) => call(app, 'registerDeliveryBoy', { body });
+
+    test('creates a rider awaiting approval; the same number again is refused with a message', async () => {
+      const first = await register(independent);
+      expect(first.body).toMatchObject({ status: 200, result: 'true' });
+      const again = await register({ ...independent, name: 'Someone Else' });
+      expect(again.body).toMatchObject({ status: 200, result: 'false' });
+      expect(again.body.message).toMatch(/already registered/);
+      const token = await login(app, independent);
+      expect((await call(app, 'fetchProfile', { token })).body).toMatchObject({
+        result: 'false',
+        data: { name: 'New Rider', store_code: null },
+      });
     });
-    const badStore = await call(app, 'registerDeliveryBoy', {
-      body: { ...rider, mobile: '9123456780', store_id: 10 },
+
+    test.each([
+      ['a code of that store', { store_code: 'qtr-str-6201', store_id: 9 }, 'QTR-STR-6201'],
+      ['a store without a code, by its id', { store_code: '11', store_id: 11 }, null],
+      ['a delivery agency', { store_code: 'QTR-DA-1001', store_id: 12 }, 'QTR-DA-1001'],
+    ])('a store rider joins through %s', async (_case, store, storedCode) => {
+      const rider = { ...independent, is_store_rider: true, ...store };
+      expect((await register(rider)).body.result).toBe('true');
+      const token = await login(app, rider);
+      expect((await call(app, 'fetchProfile', { token })).body.data).toMatchObject({
+        is_store_rider: 1,
+        store_id: store.store_id,
+        store_code: storedCode,
+      });
     });
-    expect(badStore.body.result).toBe('false');
+
+    test.each([
+      ['a one-letter name among blanks', { name: ' A ' }],
+      ['a mobile of 9 digits', { mobile: '912345678' }],
+      ['a mobile with a sign', { mobile: '+912345678' }],
+      ['a password of 5', { password: '12345' }],
+      ['an address of 5', { address: 'Abcde' }],
+      ['an unknown city', { city: 99 }],
+      [
+        'a store id that the code does not name',
+        { is_store_rider: true, store_code: 'QTR-STR-6201', store_id: 10 },
+      ],
+      ['a coded store named by its id', { is_store_rider: true, store_code: '9', store_id: 9 }],
+      ['a store rider without a store', { is_store_rider: true }],
+    ])('refuses %s, creating no rider', async (_case, change) => {
+      const answer = await register({ ...independent, ...change });
+      expect(answer.body).toMatchObject({ result: 'false', message: expect.any(String) });
+      expect((await call(app, 'delivery_login', { body: independent })).http).toBe(401);
+    });
+
+    test('an address of five letters and a blank is long enough', async () => {
+      expect((await register({ ...independent, address: 'Abcde ' })).body.result).toBe('true');
+    });
   });
 
-  test('store verification finds a code whatever its case, and only a real one', async () => {
-    const hit = await call(app, 'verifyStore', {
-      body: { store_code: 'qtr-str-6201', store_id: 'qtr-str-6201' },
+  test('store verification: a code whatever its case, a code-less store by its id, nothing else', async () => {
+    const verify = (code: string) =>
+      call(app, 'verifyStore', { body: { store_code: code, store_id: code } });
+    expect((await verify('qtr-str-6201')).body).toMatchObject({
+      status: 200,
+      data: { id: 9, store_code: 'QTR-STR-6201', store_type: 'store' },
     });
-    expect(hit.body).toMatchObject({ status: 200, data: { id: 9, store_code: 'QTR-STR-6201' } });
-    const miss = await call(app, 'verifyStore', { body: { store_code: 'NOPE', store_id: 'NOPE' } });
-    expect(miss.body.status).not.toBe(200);
-    expect(miss.body.data).toBeUndefined();
+    expect((await verify('QTR-HUB-7102')).body.data).toMatchObject({
+      store_type: 'delivery_agency',
+    });
+    expect((await verify('11')).body.data).toMatchObject({ id: 11, store_code: '' });
+    for (const code of ['NOPE', '9', '']) {
+      const miss = await verify(code);
+      expect(miss.body.status).not.toBe(200);
+      expect(miss.body.data).toBeUndefined();
+      expect(miss.body.message).toEqual(expect.any(String));
+    }
+  });
+
+  test('every city but one has stores, with at least one delivery agency and one store without a code', async () => {
+    const { body: cities } = await call(app, 'fetchCities');
+    const lists = await Promise.all(
+      cities.data.map(
+        async (c: { id: number }) =>
+          (await call(app, 'fetchStoresByCity', { body: { city_id: c.id } })).body.data,
+      ),
+    );
+    expect(lists.filter((l: unknown[]) => l.length === 0)).toHaveLength(1);
+    const all = lists.flat();
+    expect(all.some((s: { store_type: string }) => s.store_type === 'delivery_agency')).toBe(true);
+    expect(all.some((s: { store_code: string }) => s.store_code === '')).toBe(true);
   });
 });
 
@@ -501,12 +563,13 @@ describe('password reset', () => {
     expect((await reset('newpass99')).body.status).not.toBe('success'); // not verified yet
     const wrong = String((Number(code) + 1) % 1_000_000).padStart(6, '0');
     expect(
-      (await call(app, 'verifyForgetPasswordOTP', { body: { mobile, otp: wrong } })).body.status,
-    ).toBe('error');
+      (await call(app, 'verifyForgetPasswordOTP', { body: { mobile, otp: wrong } })).body,
+    ).toMatchObject({ status: 'error', message: expect.stringMatching(/Invalid OTP/) });
     expect(
       (await call(app, 'verifyForgetPasswordOTP', { body: { mobile, otp: code } })).body.status,
     ).toBe('success');
     expect((await reset('newpass99', 'newpass98')).body.status).not.toBe('success');
+    expect((await reset('short77')).body.message).toMatch(/at least 8/);
 
     const done = await reset('newpass99');
     expect(done.body.status).toBe('success');
@@ -526,7 +589,10 @@ describe('password reset', () => {
     const answer = await call(app, 'verifyForgetPasswordOTP', {
       body: { mobile: DEMO.mobile, otp: code },
     });
-    expect(answer.body.status).toBe('error');
+    expect(answer.body).toMatchObject({
+      status: 'error',
+      message: expect.stringMatching(/expired/),
+    });
     jest.restoreAllMocks();
   });
 });

@@ -60,6 +60,13 @@ export function registerAuthRoutes({
   }));
 
   const STORE_FIELDS = 'id, store_code, store_name, store_type, city_id';
+  type StoreRow = {
+    id: number;
+    store_code: string;
+    store_name: string;
+    store_type: string;
+    city_id: number;
+  };
   open('POST', 'fetchStoresByCity', (body) => ({
     status: 200,
     message: 'Stores',
@@ -68,11 +75,26 @@ export function registerAuthRoutes({
       .all(num(body.city_id)),
   }));
 
+  /**
+   * The store a rider names: by its code whatever the case, or, for a store that has no code,
+   * by its id written as text (what the app puts in the field when such a store is picked).
+   */
+  const storeByCode = (code: string) =>
+    (db
+      .prepare(
+        `SELECT ${STORE_FIELDS} FROM stores WHERE store_code <> '' AND upper(store_code) = upper(?)`,
+      )
+      .get(code) ??
+      (/^\d+$/.test(code)
+        ? db
+            .prepare(`SELECT ${STORE_FIELDS} FROM stores WHERE store_code = '' AND id = ?`)
+            .get(Number(code))
+        : undefined)) as StoreRow | undefined;
+
   open('POST', 'verifyStore', (body) => {
     const code = text(body.store_code).trim() || text(body.store_id).trim();
-    const store = db
-      .prepare(`SELECT ${STORE_FIELDS} FROM stores WHERE upper(store_code) = upper(?)`)
-      .get(code);
+    if (!code) return { status: 422, message: 'Enter a store or delivery hub code' };
+    const store = storeByCode(code);
     return store
       ? { status: 200, message: 'Store verified', data: store }
       : { status: 404, message: 'No store or delivery hub with this code' };
@@ -80,30 +102,36 @@ export function registerAuthRoutes({
 
   open('POST', 'registerDeliveryBoy', (body) => {
     const name = text(body.name).trim();
-    const mobile = digits(body.mobile);
+    const mobile = text(body.mobile);
     const password = text(body.password);
+    const address = text(body.address);
     const cityId = num(body.city);
+    const digitCount = Number(readSetting('country').validation_no ?? 10);
     const fail = (message: string) => ({ status: 422, result: 'false', message });
-    if (!name) return fail('Name is required');
-    if (mobile.length < 10 || mobile.length > 15) return fail('Enter a valid mobile number');
+    if (name.length < 2) return fail('Name must be at least 2 characters');
+    if (!/^\d+$/.test(mobile) || mobile.length !== digitCount) {
+      return fail(`Enter a valid mobile number of ${digitCount} digits`);
+    }
     if (password.length < 6) return fail('Password must be at least 6 characters');
+    if (address.length < 6) return fail('Address must be at least 6 characters');
     if (!db.prepare('SELECT 1 FROM cities WHERE id = ?').get(cityId)) return fail('Choose a city');
     if (riderByMobile(mobile)) {
-      return { status: 200, result: 'false', message: 'Mobile number already registered' };
+      return {
+        status: 200,
+        result: 'false',
+        message: 'This mobile number is already registered. Sign in or reset your password.',
+      };
     }
     const storeRider = truthy(body.is_store_rider);
-    let storeId: number | null = null;
-    let storeCode: string | null = null;
+    let store: StoreRow | undefined;
     if (storeRider) {
-      const store = db
-        .prepare('SELECT id, store_code FROM stores WHERE id = ? AND upper(store_code) = upper(?)')
-        .get(num(body.store_id), text(body.store_code).trim()) as
-        { id: number; store_code: string } | undefined;
-      if (!store) return fail('Verify the store code first');
-      storeId = store.id;
-      storeCode = store.store_code;
+      // The store must be the one the code names: an id alone, or a code of another store, is not enough.
+      store = storeByCode(text(body.store_code).trim());
+      if (!store || store.id !== num(body.store_id)) {
+        return fail('Verify the store or delivery hub code first');
+      }
     }
-    // New riders wait for approval: they can sign in but are not active yet.
+    // New riders wait for approval: they can sign in, and see the inactive notice until then.
     db.prepare(
       `INSERT INTO riders (name, mobile, password_hash, city_id, address, is_store_rider, store_id, store_code,
          fcm_token, a_status, is_active) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, 0, 0)`,
@@ -112,10 +140,10 @@ export function registerAuthRoutes({
       mobile,
       hashPassword(password),
       cityId,
-      text(body.address),
+      address,
       storeRider ? 1 : 0,
-      storeId,
-      storeCode,
+      store?.id ?? null,
+      store ? store.store_code || null : null,
       typeof body.fcmToken === 'string' ? body.fcmToken : null,
     );
     return {
@@ -154,13 +182,18 @@ export function registerAuthRoutes({
     const wait = attempts.resetCode.retryAfter(mobile);
     if (wait) return tooManyAttempts(reply, wait, 'wrong codes for this number', 'error');
     const row = latestCode(mobile);
-    if (!row || row.expires_at < Date.now() || row.code !== text(body.otp).trim()) {
+    const refuse = (message: string) => {
       attempts.resetCode.fail(mobile);
       // The code that was being guessed is spent; after the wait the rider asks for a new one.
       if (attempts.resetCode.retryAfter(mobile)) {
         db.prepare('UPDATE reset_codes SET used = 1 WHERE mobile = ?').run(mobile);
       }
-      return reply.code(400).send({ status: 'error', message: 'Invalid or expired OTP' });
+      return reply.code(400).send({ status: 'error', message });
+    };
+    if (!row) return refuse('No OTP was sent to this number. Request a new one.');
+    if (row.expires_at < Date.now()) return refuse('This OTP has expired. Request a new one.');
+    if (row.code !== text(body.otp).trim()) {
+      return refuse('Invalid OTP. Check the code and try again.');
     }
     attempts.resetCode.clear(mobile);
     db.prepare('UPDATE reset_codes SET verified = 1 WHERE id = ?').run(row.id);
@@ -176,7 +209,7 @@ export function registerAuthRoutes({
     if (!row || !row.verified || row.expires_at < Date.now()) {
       return fail(403, 'Verify the OTP before choosing a new password');
     }
-    if (password.length < 6) return fail(422, 'Password must be at least 6 characters');
+    if (password.length < 8) return fail(422, 'Password must be at least 8 characters');
     if (password !== text(body.confirmPassword)) return fail(422, 'Passwords do not match');
     const rider = riderByMobile(mobile);
     if (!rider) return fail(404, 'This mobile number is not registered');

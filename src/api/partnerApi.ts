@@ -55,9 +55,11 @@ export async function fetchContactUs(): Promise<ContactRecord> {
   return asRecord(field((await get('fetchContactUs')).body, 'data'));
 }
 
-export async function fetchCities(): Promise<{ ok: boolean; cities: WireRecord[] }> {
+/** `cities` is undefined when the answer holds no list of them. */
+export async function fetchCities(): Promise<{ ok: boolean; cities: WireRecord[] | undefined }> {
   const { body } = await post('fetchCities', 'json');
-  return { ok: isStatus200(body), cities: asRecordList(field(body, 'data')) };
+  const data = field(body, 'data');
+  return { ok: isStatus200(body), cities: Array.isArray(data) ? asRecordList(data) : undefined };
 }
 
 export async function fetchStoresByCity(

@@ -50,7 +50,7 @@ const TABS = ['Home', 'Orders', 'Notification', 'Menu'];
 // Routes of the table whose screens are still being built. Whoever registers one removes it
 // here: until then the first test below fails, and so does every control row that leads there.
 const NOT_BUILT_YET = {
-  AuthStack: ['Register', 'ForgetPassword', 'OTPVerification', 'ResetPassword'],
+  AuthStack: [] as string[],
   AppStack: [] as string[],
 };
 const notBuilt = (route: string) => Object.values(NOT_BUILT_YET).flat().includes(route);
@@ -301,6 +301,7 @@ type Control = {
   params?: () => object;
 };
 const signedOut: Place = { signedIn: false };
+const signedOutAt = (route: string): Place => ({ signedIn: false, route });
 const tab = (name: string): Place => ({ signedIn: true, tab: name });
 const stack = (route: string): Place => ({
   signedIn: true,
@@ -316,6 +317,23 @@ const CONTROLS: [string, Control][] = [
   [
     'Login "Forget Password"',
     { on: signedOut, press: { text: 'Forget Password' }, opens: 'ForgetPassword' },
+  ],
+  ...(
+    [
+      ['Register terms link', { text: en.terms_and_Conditions }, 'Terms'],
+      ['Register privacy link', { text: en.privacy_Policy }, 'Privacy'],
+    ] as const
+  ).map(([name, press, opens]): [string, Control] => [
+    name,
+    { on: signedOutAt('Register'), press, opens },
+  ]),
+  [
+    'ForgetPassword "Register"',
+    { on: signedOutAt('ForgetPassword'), press: { testID: 'forget-register' }, opens: 'Register' },
+  ],
+  [
+    'ForgetPassword "Login"',
+    { on: signedOutAt('ForgetPassword'), press: { testID: 'forget-login' }, opens: 'Login' },
   ],
   ...TABS.map((name): [string, Control] => [
     `the ${name} tab`,

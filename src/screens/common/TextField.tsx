@@ -32,6 +32,8 @@ type PaperInputProps = ComponentProps<typeof TextInput>;
 
 export type FieldIcon = {
   icon: MaterialName;
+  /** The glyph's colour when it carries a meaning of its own (a green tick); the kit's otherwise. */
+  color?: string;
   /** Makes the icon a button; it then needs a name of its own. */
   onPress?: () => void;
   accessibilityLabel?: string;
@@ -59,6 +61,8 @@ type Props = Omit<
   ltrValue?: boolean;
   /** Makes the whole field one button that shows the value (a date that opens a picker). */
   onPress?: () => void;
+  /** Lays the field out left to right in every language, for screens that are never mirrored. */
+  leftToRight?: boolean;
 };
 
 /**
@@ -76,6 +80,7 @@ export function TextField({
   endIcon,
   ltrValue = false,
   onPress,
+  leftToRight = false,
   value,
   onFocus,
   onBlur,
@@ -86,7 +91,8 @@ export function TextField({
   ...rest
 }: Props) {
   const { colors } = useAppTheme();
-  const isRtl = useAppSelector((s) => s.LanguageReducer.is_rtl) === 1;
+  const riderRtl = useAppSelector((s) => s.LanguageReducer.is_rtl) === 1;
+  const isRtl = riderRtl && !leftToRight;
   const [focused, setFocused] = useState(false);
   const floated = focused || Boolean(value);
 
@@ -116,6 +122,7 @@ export function TextField({
     icon ? (
       <TextInput.Icon
         icon={icon.icon}
+        color={icon.color}
         onPress={icon.onPress}
         forceTextInputFocus={!icon.onPress}
         testID={icon.testID}

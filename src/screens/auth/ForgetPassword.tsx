@@ -1,0 +1,98 @@
+import { useState } from 'react';
+import { Text, View } from 'react-native';
+
+import { sendForgetPasswordOTP } from '../../api/partnerApi';
+import type { AuthScreenProps } from '../../app/navigationTypes';
+import { useSingleFlight } from '../../lib/useSingleFlight';
+import { errorText } from '../../lib/errorText';
+import { systemToast } from '../../platform/toast';
+import { useAppTheme } from '../../theme/colors';
+import { AppButton } from '../common/AppButton';
+import { TextField } from '../common/TextField';
+
+import { AuthFormLayout } from './AuthFormLayout';
+import { useContactRecord } from './mountTasks';
+import { INVALID_INPUT, RECOVERY_MOBILE_MAX, validateRecoveryMobile } from './recoveryRules';
+import { authStyles } from './authStyles';
+
+// The recovery screens are written in English and laid out left to right in every language.
+export function ForgetPassword({ navigation }: AuthScreenProps<'ForgetPassword'>) {
+  const theme = useAppTheme();
+  const contact = useContactRecord('[RECOVERY] contact record not loaded:');
+  const [mobile, setMobile] = useState('');
+  const [error, setError] = useState('');
+  const [loading, runSend] = useSingleFlight();
+
+  const sendOtp = async () => {
+    const message = validateRecoveryMobile(mobile);
+    setError(message);
+    if (message) {
+      systemToast.show(INVALID_INPUT, 'short');
+      return;
+    }
+    await runSend(async () => {
+      try {
+        const result = await sendForgetPasswordOTP(mobile, { again: false });
+        if (!result.ok) throw new Error(result.message || 'Error sending OTP');
+        systemToast.show(result.message || 'OTP sent to your mobile number', 'short');
+        navigation.navigate('OTPVerification', { mobile, screenFrom: 'ForgetPassword' });
+      } catch (failure) {
+        systemToast.show(errorText(failure), 'short');
+      }
+    });
+  };
+
+  return (
+    <AuthFormLayout contact={contact} defaultName="Movra Express" nameSize={16} nameWeight="600">
+      <Text style={[authStyles.title, { color: theme.colors.title }]} accessibilityRole="header">
+        Forget Password
+      </Text>
+      <TextField
+        label="Mobile Number"
+        placeholder="Enter your mobile number"
+        keyboardType="phone-pad"
+        maxLength={RECOVERY_MOBILE_MAX}
+        value={mobile}
+        onChangeText={(text) => {
+          setMobile(text);
+          setError(validateRecoveryMobile(text));
+        }}
+        error={error}
+        startIcon={{ icon: 'phone' }}
+        leftToRight
+        testID="forget-mobile"
+      />
+      <AppButton
+        mode="contained"
+        icon="message-text"
+        onPress={sendOtp}
+        loading={loading}
+        disabled={loading}
+        textColor={theme.colors.buttonText}
+        testID="forget-send"
+      >
+        Send OTP
+      </AppButton>
+      <View style={authStyles.row}>
+        <AppButton
+          mode="outlined"
+          icon="account-multiple-plus"
+          style={authStyles.flex}
+          onPress={() => navigation.navigate('Register')}
+          testID="forget-register"
+        >
+          Register
+        </AppButton>
+        <AppButton
+          mode="outlined"
+          icon="login"
+          style={authStyles.flex}
+          onPress={() => navigation.popTo('Login')}
+          testID="forget-login"
+        >
+          Login
+        </AppButton>
+      </View>
+    </AuthFormLayout>
+  );
+}

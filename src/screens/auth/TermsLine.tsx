@@ -1,0 +1,31 @@
+import { useNavigation } from '@react-navigation/native';
+import { StyleSheet, Text } from 'react-native';
+
+import { useTranslations } from '../../i18n';
+import { useAppTheme } from '../../theme/colors';
+import { directionStyle } from './authStyles';
+
+/** "By continuing, you agree to our Terms and Conditions and Privacy Policy", with both links. */
+export function TermsLine({ rtl }: { rtl: boolean }) {
+  const theme = useAppTheme();
+  const { t } = useTranslations();
+  const navigation = useNavigation();
+  const link = [styles.link, { color: theme.colors.primary }];
+  return (
+    <Text style={[styles.terms, directionStyle(rtl), { color: theme.colors.textLight }]}>
+      {t('by_continuing_you_agree_to_our')}{' '}
+      <Text style={link} onPress={() => navigation.navigate('Terms')} accessibilityRole="link">
+        {t('terms_and_Conditions')}
+      </Text>{' '}
+      {t('and')}{' '}
+      <Text style={link} onPress={() => navigation.navigate('Privacy')} accessibilityRole="link">
+        {t('privacy_Policy')}
+      </Text>
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  terms: { fontSize: 13, lineHeight: 20 },
+  link: { textDecorationLine: 'underline' },
+});

@@ -1,0 +1,46 @@
+export const validateRecoveryMobile = (mobile: string) => {
+  if (mobile === '') return 'Mobile number is required';
+  return /^[0-9]{10,15}$/.test(mobile) ? '' : 'Enter a valid mobile number (10-15 digits)';
+};
+
+export const RECOVERY_MOBILE_MAX = 15;
+export const INVALID_INPUT = 'Invalid input. Please correct the errors';
+
+export const validateNewPassword = (password: string) => {
+  if (password === '') return 'Password is required';
+  return password.length < 8 ? 'Password must be at least 8 characters' : '';
+};
+
+export const validateConfirmPassword = (confirm: string, password: string) => {
+  if (confirm === '') return 'Confirm password is required';
+  if (confirm.length < 8) return 'Confirm password must be at least 8 characters';
+  return confirm !== password ? 'Passwords do not match' : '';
+};
+
+export const CODE_LENGTH = 6;
+export const RESEND_SECONDS = 60;
+export const emptySlots = (): string[] => Array.from({ length: CODE_LENGTH }, () => '');
+
+/**
+ * What typing `text` into box `index` does: the new slots and the box to focus, or null when
+ * the change is not taken. A box takes one digit or nothing; a whole code pasted (or filled in
+ * by the keyboard's one-time-code suggestion) into any box fills every box.
+ */
+export function typeIntoSlot(
+  slots: readonly string[],
+  index: number,
+  text: string,
+): { slots: string[]; focus: number | null } | null {
+  if (new RegExp(`^[0-9]{${CODE_LENGTH}}$`).test(text)) {
+    return { slots: text.split(''), focus: CODE_LENGTH - 1 };
+  }
+  if (text !== '' && !/^[0-9]$/.test(text)) return null;
+  const next = [...slots];
+  next[index] = text;
+  const focus = text !== '' && index < CODE_LENGTH - 1 ? index + 1 : null;
+  return { slots: next, focus };
+}
+
+/** Backspace in an empty box moves back one box; the box there keeps its digit. */
+export const backspaceTarget = (slots: readonly string[], index: number): number | null =>
+  slots[index] === '' && index > 0 ? index - 1 : null;

@@ -1,0 +1,15 @@
+type Lookup = (key: string) => string;
+
+export const validateName = (name: string, t: Lookup) =>
+  name.trim().length < 2 ? t('name_must_be_at_least_2_characters') : '';
+
+/** Blanks count: "abcde " is long enough. */
+export const validateAddress = (address: string, t: Lookup) =>
+  address.length < 6 ? t('address_must_be_at_least_6_characters') : '';
+
+export const validateCity = (city: unknown, t: Lookup) =>
+  city === undefined || city === null || city === '' ? t('please_select_a_city') : '';
+
+/** Shown in the long toast when a registration answer carries no message of its own. */
+export const REGISTERED = 'Registration submitted';
+export const NOT_REGISTERED = 'Registration was not accepted';

@@ -1,0 +1,60 @@
+import { asText, type WireRecord } from '../../api/wire';
+import { isolate, isolateLtr } from '../../lib/bidi';
+import type { PickerItem } from '../common/CustomPicker';
+
+type Lookup = (key: string) => string;
+
+/** A store or delivery agency as the server describes it; any field may be missing. */
+export type StoreRecord = WireRecord;
+
+export type StoreChoice = PickerItem<string> & { store_name: string; store_type: string };
+
+export const isDeliveryAgency = (store: StoreRecord) => store.store_type === 'delivery_agency';
+
+/** A typed code holds capitals, digits and "-" only. */
+export const normaliseStoreCode = (text: string) => text.toUpperCase().replace(/[^A-Z0-9-]/g, '');
+
+/** The code riders type; a store without one is named by "#" and its id. */
+export const storeCodeOrId = (store: StoreRecord) =>
+  asText(store.store_code) || `#${asText(store.id) ?? ''}`;
+
+/** What picking the store puts into the code field: its code, or its id as text. */
+const storeValue = (store: StoreRecord) => asText(store.store_code) || (asText(store.id) ?? '');
+
+export function storeChoice(store: StoreRecord): StoreChoice {
+  const name = asText(store.store_name) ?? '';
+  const type = asText(store.store_type) ?? '';
+  const kind = isDeliveryAgency(store) ? 'Delivery Agency' : 'Store';
+  return {
+    label: `${storeCodeOrId(store)} - ${name} (${kind})`,
+    value: storeValue(store),
+    store_name: name,
+    store_type: type,
+  };
+}
+
+/**
+ * "✓ Verified Store / Hub: name (code)", and " [Delivery Agency Hub]" for an agency. The store's
+ * part is isolated, and its code within it, so that a Latin name and code keep their order after
+ * an Arabic label (and an Arabic name after an English one).
+ */
+export function verifiedBadge(store: StoreRecord, t: Lookup): string {
+  const agency = isDeliveryAgency(store) ? ' [Delivery Agency Hub]' : '';
+  const name = asText(store.store_name) ?? '';
+  const which = isolate(`${name} (${isolateLtr(storeCodeOrId(store))})${agency}`);
+  return `✓ ${t('verified_store')}: ${which}`;
+}
+
+/** A store rider needs a verified store; independent riders always pass. */
+export function storeCheck(
+  storeRider: boolean,
+  code: string,
+  verified: StoreRecord | undefined,
+  storeError: string,
+  t: Lookup,
+): string {
+  if (!storeRider) return '';
+  if (code.trim() === '') return t('please_select_store');
+  if (verified) return '';
+  return storeError || t('please_select_store');
+}

@@ -1,0 +1,175 @@
+import { useState } from 'react';
+import {
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { HIDDEN } from './Glyph';
+import { MIN_TOUCH } from './touchArea';
+
+/** One choice: `label` is shown, `value` is handed back; other fields ride along unread. */
+export type PickerItem<V = unknown> = { label: string; value: V };
+
+export type CustomPickerProps<V> = {
+  items?: readonly PickerItem<V>[];
+  value?: V;
+  onValueChange?: (value: V) => void;
+  placeholder?: string;
+  textColor?: string;
+  placeholderColor?: string;
+  style?: StyleProp<ViewStyle>;
+  modalTitle?: string;
+  testID?: string;
+};
+
+// The sheet keeps these light colours in both app themes and is never mirrored.
+const SHEET = {
+  backdrop: 'rgba(0,0,0,0.45)',
+  background: '#fff',
+  title: '#222',
+  item: '#222',
+  separator: '#e0e0e0',
+  empty: '#888',
+};
+
+/** A single-choice picker: a row showing the choice, and a dialog listing the items. */
+export function CustomPicker<V>({
+  items = [],
+  value,
+  onValueChange,
+  placeholder = 'Select...',
+  textColor = '#000',
+  placeholderColor = '#888',
+  style,
+  modalTitle,
+  testID = 'picker',
+}: CustomPickerProps<V>) {
+  const [open, setOpen] = useState(false);
+  const { height } = useWindowDimensions();
+  // Strict equality: the number 3 and the text "3" are different choices.
+  const chosen = items.find((item) => item.value === value);
+  const close = () => setOpen(false);
+  const choose = (item: PickerItem<V>) => {
+    onValueChange?.(item.value);
+    setOpen(false);
+  };
+  const name = modalTitle ?? placeholder;
+
+  return (
+    <>
+      <Pressable
+        onPress={() => setOpen(true)}
+        style={[styles.trigger, style]}
+        role="button"
+        aria-label={chosen ? `${name}: ${chosen.label}` : name}
+        aria-expanded={open}
+        testID={testID}
+      >
+        {/* A long label wraps rather than ending in "…": the choice always reads whole. */}
+        <Text
+          style={[styles.triggerText, { color: chosen ? textColor : placeholderColor }]}
+          testID={`${testID}-text`}
+        >
+          {chosen ? chosen.label : placeholder}
+        </Text>
+        <Text style={[styles.mark, { color: textColor }]} {...HIDDEN}>
+          ▼
+        </Text>
+      </Pressable>
+      <Modal
+        visible={open}
+        transparent
+        animationType="fade"
+        onRequestClose={close}
+        // Named while open only: a dialog fading out has no role left to carry a name.
+        aria-label={open ? name : undefined}
+      >
+        <View style={styles.overlay}>
+          {/* Dismisses on a tap outside the sheet; the back action does the same for assistive use. */}
+          <Pressable
+            style={[StyleSheet.absoluteFill, { backgroundColor: SHEET.backdrop }]}
+            onPress={close}
+            {...HIDDEN}
+            focusable={false}
+            testID={`${testID}-backdrop`}
+          />
+          <View style={[styles.sheet, { maxHeight: height * 0.7 }]} testID={`${testID}-sheet`}>
+            {modalTitle ? (
+              <Text style={styles.title} role="heading">
+                {modalTitle}
+              </Text>
+            ) : null}
+            {items.length === 0 ? (
+              <Text style={styles.empty}>No options</Text>
+            ) : (
+              <ScrollView role="radiogroup" aria-label={name}>
+                {items.map((item, index) => {
+                  const selected = item === chosen;
+                  return (
+                    <Pressable
+                      key={`${index}-${item.label}`}
+                      onPress={() => choose(item)}
+                      style={[styles.item, index > 0 && styles.separated]}
+                      role="radio"
+                      aria-checked={selected}
+                      aria-label={item.label}
+                      testID={`${testID}-item-${index}`}
+                    >
+                      <Text style={[styles.itemText, selected && styles.selected]}>
+                        {item.label}
+                      </Text>
+                    </Pressable>
+                  );
+                })}
+              </ScrollView>
+            )}
+          </View>
+        </View>
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  trigger: {
+    minHeight: MIN_TOUCH,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 12,
+    gap: 8,
+  },
+  triggerText: { flex: 1, fontSize: 16 },
+  mark: { fontSize: 12 },
+  overlay: { flex: 1, justifyContent: 'center', paddingHorizontal: 24 },
+  sheet: {
+    backgroundColor: SHEET.background,
+    borderRadius: 12,
+    paddingVertical: 8,
+    overflow: 'hidden',
+  },
+  title: {
+    fontSize: 16,
+    fontWeight: '600',
+    color: SHEET.title,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+  item: {
+    minHeight: MIN_TOUCH,
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+  separated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: SHEET.separator },
+  itemText: { fontSize: 16, color: SHEET.item },
+  selected: { fontWeight: '600' },
+  empty: { fontSize: 16, color: SHEET.empty, textAlign: 'center', paddingVertical: 24 },
+});
