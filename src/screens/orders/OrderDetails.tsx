@@ -14,6 +14,7 @@ import { useAppSelector } from '../../state/hooks';
 import { useAppTheme } from '../../theme/colors';
 import { isFlagOn, withCurrency } from '../../theme/currency';
 import { useSettings } from '../../theme/SettingProvider';
+import { keyboardScrollable } from '../common/keyboardScroll';
 import { Loading } from '../common/Loading';
 import { OfflineNotice } from '../common/OfflineNotice';
 import { ScreenStatusBar } from '../common/ScreenStatusBar';
@@ -175,7 +176,12 @@ export function OrderDetails({ route, navigation }: AppScreenProps<'OrderDetails
     <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
       <ScreenStatusBar />
       <OfflineNotice load={load} />
-      <ScrollView contentContainerStyle={styles.column} testID="order-details">
+      <ScrollView
+        contentContainerStyle={styles.column}
+        // A delivered order has no buttons for a keyboard to stop at.
+        {...keyboardScrollable}
+        testID="order-details"
+      >
         {isFlagOn(deliverySettings.delivery_boy_show_earning_in_app) && contactsShown ? (
           <View
             style={[
@@ -196,18 +202,20 @@ export function OrderDetails({ route, navigation }: AppScreenProps<'OrderDetails
           <CardTitle theme={theme} dir={dir}>
             {t('order_Details')}
           </CardTitle>
-          <LabelRow theme={theme} dir={dir} label={t('order_ID')} value={asText(order_id)} />
+          <LabelRow theme={theme} dir={dir} label={t('order_ID')} value={asText(order_id)} ltr />
           <LabelRow
             theme={theme}
             dir={dir}
             label={t('order_Date')}
             value={asText(order.order_date)}
+            ltr
           />
           <LabelRow
             theme={theme}
             dir={dir}
             label={t('delivery_Date')}
             value={[asText(order.delivery_date), asText(order.timeslot)].filter(Boolean).join(' ')}
+            ltr
           />
           <LabelRow
             theme={theme}
@@ -248,13 +256,13 @@ export function OrderDetails({ route, navigation }: AppScreenProps<'OrderDetails
           <Text style={[cardStyles.label, dir.text, { color: theme.colors.text }]}>
             {t('address')}
           </Text>
-          <Text style={[cardStyles.value, dir.text, { color: theme.colors.title }]}>
+          <Text style={[cardStyles.value, dir.value, { color: theme.colors.title }]}>
             {addressLine(order)}
           </Text>
           <Text style={[cardStyles.label, dir.text, { color: theme.colors.text }]}>
             {t('map_address')}
           </Text>
-          <Text style={[cardStyles.value, dir.text, { color: theme.colors.title }]}>
+          <Text style={[cardStyles.value, dir.value, { color: theme.colors.title }]}>
             {asText(order.map_address) ?? ''}
           </Text>
           {contactsShown ? (

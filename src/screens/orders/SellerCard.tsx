@@ -2,9 +2,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
 import { asText } from '../../api/wire';
+import { isolate, isolateLtr } from '../../lib/bidi';
 import { imageUrl } from '../../lib/imageUrl';
 import { formatAmount } from '../../lib/orderTotal';
 import type { AppTheme } from '../../theme/colors';
+import { HIDDEN } from '../common/Glyph';
 import { SafeImage } from '../common/SafeImage';
 import { cardStyles, ContactButtons, type Dir, type Translate } from './DetailCardParts';
 import { openDialer, openMapLink } from './orderActions';
@@ -20,7 +22,9 @@ export function SellerCard(props: {
   contactsShown: boolean;
 }) {
   const { group, t, theme, dir, money, contactsShown } = props;
-  const storeName = asText(group.seller.store_name) ?? '';
+  // The store's name comes from the server in any script: set apart, it cannot reorder the
+  // sentence around it.
+  const storeName = isolate(asText(group.seller.store_name) ?? '');
   return (
     <View
       style={[
@@ -57,14 +61,16 @@ export function SellerCard(props: {
             key={`${i}-${asText(product.product_name)}`}
             style={[styles.product, { borderTopColor: theme.colors.borderColor }]}
           >
-            <Text style={[cardStyles.bold, dir.text, { color: theme.colors.title }]}>
+            <Text style={[cardStyles.bold, dir.value, { color: theme.colors.title }]}>
               {asText(product.product_name) ?? ''}
             </Text>
             <View style={[styles.productRow, dir.row]}>
+              {/* The product's name above says what the picture shows. */}
               <SafeImage
                 source={{ uri: imageUrl(product.main_img) }}
                 style={styles.productImage}
                 testID="product-image"
+                {...HIDDEN}
               />
               <View style={[cardStyles.flex, dir.align]}>
                 {[
@@ -74,10 +80,11 @@ export function SellerCard(props: {
                   ['Subtotal:', money(formatAmount(productSubtotal(product)))],
                 ].map(([label, value]) => (
                   <Text key={label} style={[dir.text, { color: theme.colors.text }]}>
-                    {label} {value}
+                    {/* English labels and amounts, each kept whole in a right-to-left line. */}
+                    {dir.isRtl ? `${isolate(label)} ${isolateLtr(value)}` : `${label} ${value}`}
                   </Text>
                 ))}
-                <Text style={[dir.text, { color: theme.colors.textLight }]}>
+                <Text style={[dir.value, { color: theme.colors.textLight }]}>
                   {asText(product.size) ?? ''}
                 </Text>
               </View>
