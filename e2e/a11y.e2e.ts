@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { emulateFontScale, expectNoSeriousA11yViolations } from './a11y';
-import { expect, openApp, storeBeforeLoad, test } from './fixtures';
+import { admin, expect, openApp, signIn, storeBeforeLoad, test } from './fixtures';
 
 // A common phone width; labels that fit here fit on most phones.
 test.use({ viewport: { width: 390, height: 844 } });
@@ -53,3 +53,142 @@ for (const [language, isRtl] of LANGUAGES) {
     }
   }
 }
+
+/** Back one screen by the header's arrow, on whichever side the reading direction puts it. */
+async function back(page: Page, isRtl: boolean) {
+  if (!isRtl) return page.getByRole('link', { name: /back/i }).click();
+  const arrow = page.getByTestId('header-back-rtl');
+  // Drawn 24 points high; its padding makes the button a finger's size.
+  expect((await box(arrow)).height).toBeGreaterThanOrEqual(48);
+  await arrow.click();
+}
+
+// Every screen the rider reaches, in a few looks: each language once with a larger system font.
+const WALKS = [
+  ['en', 0, 'dark', 1],
+  ['ar', 1, 'light', 1.3],
+  ['hi', 0, 'dark', 1.3],
+  ['ar', 1, 'dark', 1],
+] as const;
+
+for (const [language, isRtl, theme, scale] of WALKS) {
+  test(`every screen, ${language} ${theme}, text ×${scale}: no serious findings, whole labels`, async ({
+    page,
+  }) => {
+    test.slow();
+    await admin('settings', 'POST', {
+      deliverySettings: {
+        user_can_select_language: 1,
+        live_tracking: 0,
+        order_delivery_verification: 1,
+        delivery_boy_show_earning_in_app: 1,
+      },
+    });
+    await storeBeforeLoad(page, language, isRtl, theme);
+    if (scale !== 1) await emulateFontScale(page, scale);
+    const rtl = isRtl === 1;
+    const check = () => expectNoSeriousA11yViolations(page);
+    await openApp(page);
+    await signIn(page);
+
+    await expect(page.locator('[data-testid^="order-card-"]').first()).toBeVisible();
+    await check();
+    await page.getByTestId('tile-pending').click();
+    await expect(page.getByTestId('all-orders-list')).toBeVisible();
+    await check();
+    await back(page, rtl);
+
+    // An order from pickup to the delivery-code sheet.
+    await page.getByTestId('order-card-1001').click();
+    await expect(page.getByTestId('pickup-button')).toBeVisible();
+    await check();
+    // Dates read in their own order inside a right-to-left row.
+    const ordered = page
+      .getByTestId('order-details')
+      .getByText(/^\d{4}-\d{2}-\d{2} /)
+      .first();
+    await expect(ordered).toHaveCSS('direction', 'ltr');
+    await expect(ordered).toHaveCSS('text-align', rtl ? 'right' : 'left');
+    await page.getByTestId('pickup-button').click();
+    await expect(page.getByTestId('system-alert')).toBeVisible();
+    await check();
+    await page.getByTestId('system-alert').getByRole('button').last().click();
+    await page.getByTestId('deliver-button').click();
+    // The sheet is a dialog named by its title.
+    await expect(page.getByRole('dialog')).toHaveAccessibleName(/.+/);
+    await expect(page.getByTestId('otp-submit')).toBeVisible();
+    await check();
+    await page.getByTestId('otp-cancel').click();
+    await back(page, rtl);
+
+    await page.getByTestId('tab-Orders').click();
+    await expect(page.getByTestId('status-chip-0')).toBeVisible();
+    await check();
+    await page.getByTestId('tab-Notification').click();
+    await check();
+
+    await page.getByTestId('tab-Menu').click();
+    await expect(page.getByTestId('theme-pill')).toBeVisible();
+    await check();
+    await page.getByTestId('menu-entry-profile').click();
+    await expect(page.getByTestId('profile-save')).toBeVisible();
+    await expectLabelAtReadingSide(page, 'profile-name', rtl);
+    await check();
+    await page.getByTestId('profile-dob-open').click();
+    await expect(page.getByRole('dialog', { name: 'Select Date' })).toBeVisible();
+    await check();
+    await page.getByTestId('date-picker-cancel').click();
+    await back(page, rtl);
+
+    for (const [entry, shown] of [
+      ['menu-entry-language', 'language-en'],
+      ['menu-entry-contact_Us', 'contact-phone'],
+      ['menu-entry-about_Us', 'web-page'],
+      ['menu-entry-terms_and_Conditions', 'web-page'],
+    ]) {
+      await page.getByTestId(entry).click();
+      await expect(page.locator(`[data-testid="${shown}"]:visible`)).toBeVisible();
+      await check();
+      await back(page, rtl);
+    }
+    await page.getByTestId('menu-entry-logout').click();
+    await expect(page.getByTestId('system-alert')).toBeVisible();
+    await check();
+  });
+}
+
+// A text key shown in place of a missing translation is one long word: it must break.
+for (const [language, isRtl] of LANGUAGES) {
+  test(`the inactive notice, ${language}: its text stays inside the screen`, async ({ page }) => {
+    await storeBeforeLoad(page, language, isRtl, 'dark');
+    await openApp(page);
+    await signIn(page, '9876543211');
+    const notice = page.getByText(/Your.status.is.either.not.approved/);
+    await expect(notice).toBeVisible();
+    await expectNoSeriousA11yViolations(page);
+    const { x, width } = await box(notice);
+    expect(x).toBeGreaterThanOrEqual(0);
+    expect(x + width).toBeLessThanOrEqual(page.viewportSize()!.width);
+  });
+}
+
+test('the duty switch takes a tap beside it, within 48 points, and a key press', async ({
+  page,
+}) => {
+  await openApp(page);
+  await signIn(page);
+  const duty = page.getByTestId('duty-switch').getByRole('switch');
+  await expect(duty).toBeChecked();
+  // The switch is drawn 20 high; a tap 10 points above its top edge still reaches it.
+  const drawn = await box(page.getByTestId('duty-switch'));
+  const area = await box(page.getByTestId('duty-switch-area'));
+  expect(area.height).toBeGreaterThanOrEqual(48);
+  expect(area.width).toBeGreaterThanOrEqual(48);
+  await page.mouse.click(drawn.x + drawn.width / 2, drawn.y - 10);
+  await expect(duty).not.toBeChecked();
+
+  await expect(page.getByTestId('toast')).toHaveCSS('opacity', '0');
+  await duty.focus();
+  await page.keyboard.press('Space');
+  await expect(duty).toBeChecked();
+});

@@ -15,12 +15,14 @@ async function openMenu(page: Page) {
   await signIn(page);
   await page.getByTestId('tab-Menu').click();
   await expect(page.getByTestId('menu-entry-profile')).toBeVisible();
+  await expectNoSeriousA11yViolations(page);
 }
 
 /** The system alert drawn by the web build; answers it with the button of that text. */
 async function answerAlert(page: Page, title: string, button: string) {
   const dialog = page.getByTestId('system-alert');
   await expect(dialog).toContainText(title);
+  await expectNoSeriousA11yViolations(page);
   await dialog.getByRole('button', { name: button, exact: true }).click();
   await expect(dialog).toHaveCount(0);
 }
@@ -84,6 +86,7 @@ test.describe('menu', () => {
     await page.getByTestId('language-ar').click();
     await expect(page.getByTestId('language-ar')).toHaveAttribute('aria-checked', 'true');
     await expect(page.getByTestId('language-en')).toHaveAttribute('aria-checked', 'false');
+    await expectNoSeriousA11yViolations(page);
 
     // The header switched with the rest: centred Arabic title, the back arrow on the right.
     const back = page.getByTestId('header-back-rtl');

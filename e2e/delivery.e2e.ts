@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { expectNoSeriousA11yViolations } from './a11y';
 import { admin, expect, openApp, signIn, test } from './fixtures';
 
 const ORDER = 1001;
@@ -34,6 +35,8 @@ test('one delivery: from the dashboard card through pickup to a confirmed code',
   const card = page.getByTestId(`order-card-${ORDER}`);
   await expect(card).toBeVisible();
   await card.click();
+  await expect(page.getByTestId('pickup-button')).toBeVisible();
+  await expectNoSeriousA11yViolations(page);
 
   await page.getByTestId('pickup-button').click();
   const alert = page.getByTestId('system-alert');
@@ -47,6 +50,8 @@ test('one delivery: from the dashboard card through pickup to a confirmed code',
   const code = order.delivery_code;
 
   await page.getByTestId('deliver-button').click();
+  await expect(page.getByRole('dialog', { name: 'Enter OTP to Confirm Delivery' })).toBeVisible();
+  await expectNoSeriousA11yViolations(page);
   const wrong = code === '0000' ? '1111' : '0000';
   await page.getByTestId('otp-input').fill(wrong);
   await page.getByTestId('otp-submit').click();

@@ -111,7 +111,10 @@ export function storeBeforeLoad(
     LanguageReducer: JSON.stringify({ language, is_rtl: isRtl }),
     _persist: JSON.stringify({ version: -1, rehydrated: true }),
   });
-  return page.addInitScript((value) => localStorage.setItem('root', value), root);
+  // Only the app's own document: the web pages' sandboxed frames have no storage to write.
+  return page.addInitScript((value) => {
+    if (window === window.top) localStorage.setItem('root', value);
+  }, root);
 }
 
 /** Both languages' reading directions in both themes: language, is_rtl, theme. */

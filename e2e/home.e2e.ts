@@ -19,6 +19,8 @@ async function serverDuty(token: string): Promise<unknown> {
 }
 
 const dutySwitch = (page: Page) => page.getByTestId('duty-switch').getByRole('switch');
+// A finger lands anywhere in the switch's 48-point touch area, which takes the tap for it.
+const tapDutySwitch = (page: Page) => page.getByTestId('duty-switch-area').click();
 
 /** Holds the app's requests to an endpoint until `letGo`; `reached` tells when the first came. */
 async function holdRequests(page: Page, endpoint: string) {
@@ -42,7 +44,7 @@ test.describe('Home', () => {
     await expect(page.getByTestId('home-name')).toHaveText('Arjun Raghavan');
     await expect(dutySwitch(page)).toBeChecked();
 
-    await dutySwitch(page).click();
+    await tapDutySwitch(page);
     await expect(page.getByTestId('toast-text')).toHaveText('You are now off duty');
     await expect(dutySwitch(page)).not.toBeChecked();
     await expect(page.getByTestId('duty-text')).toHaveText('Not Accepting Orders');
@@ -50,7 +52,7 @@ test.describe('Home', () => {
 
     // Held on its way to the sandbox until the test lets it go: meanwhile nothing moves.
     const { reached, letGo } = await holdRequests(page, 'updateActiveStatus');
-    await dutySwitch(page).click();
+    await tapDutySwitch(page);
     await reached;
     await expect(dutySwitch(page)).not.toBeChecked();
     await expect(page.getByTestId('duty-text')).toHaveText('Not Accepting Orders');
@@ -68,7 +70,7 @@ test.describe('Home', () => {
     await expect(dutySwitch(page)).toBeChecked();
 
     await admin('faults', 'POST', { endpoint: 'updateActiveStatus', httpStatus: 500 });
-    await dutySwitch(page).click();
+    await tapDutySwitch(page);
     await expect(page.getByTestId('toast-text')).toHaveText('Injected HTTP 500');
     await expect(dutySwitch(page)).toBeChecked();
     await expect(page.getByTestId('duty-text')).toHaveText('Order Accepting now');
@@ -78,6 +80,7 @@ test.describe('Home', () => {
   test('a rider the admin has not approved sees the notice and the tab bar', async ({ page }) => {
     await signInForToken(page, '9876543211');
     await expect(page.getByText(/Your status is either not approved/)).toBeVisible();
+    await expectNoSeriousA11yViolations(page);
     await expect(page.getByTestId('duty-switch')).toHaveCount(0);
     await expect(page.getByTestId('tab-Home')).toBeVisible();
     await expect(page.getByTestId('tab-Menu')).toBeVisible();
@@ -93,6 +96,7 @@ test.describe('Home', () => {
     await expect(
       page.getByTestId('all-orders-list').getByText("Today's Pending Order"),
     ).toBeVisible();
+    await expectNoSeriousA11yViolations(page);
   });
 
   for (const [language, isRtl, theme] of EVERY_LOOK) {
@@ -102,6 +106,7 @@ test.describe('Home', () => {
       await expect(page.getByTestId('home-name')).toHaveText('Arjun Raghavan');
       await expect(page.locator('[data-testid^="order-card-"]').first()).toBeVisible();
       await page.screenshot({ path: testInfo.outputPath(`home-${language}-${theme}.png`) });
+      await expectNoSeriousA11yViolations(page);
 
       const avatar = (await page.getByTestId('home-avatar').boundingBox())!;
       const duty = (await page.getByTestId('duty-switch').boundingBox())!;

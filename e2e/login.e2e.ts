@@ -1,3 +1,4 @@
+import { expectNoSeriousA11yViolations } from './a11y';
 import { admin, DEMO, expect, openApp, signIn, test } from './fixtures';
 
 test.describe('sign-in', () => {
@@ -44,6 +45,7 @@ test.describe('sign-in', () => {
     expect(token.length).toBeGreaterThan(8);
     await expect(page.getByText('Delivery App')).toBeVisible();
     await expect(page.getByTestId('tab-Notification')).toBeVisible();
+    await expectNoSeriousA11yViolations(page);
 
     // Saving runs just after the change; reload once the sign-in is on disk.
     await expect

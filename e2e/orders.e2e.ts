@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { expectNoSeriousA11yViolations } from './a11y';
 import { EVERY_LOOK, expect, glyphs, openApp, signIn, storeBeforeLoad, test } from './fixtures';
 
 const CARD = '[data-testid^="order-card-"]:not([data-testid="order-card-total"])';
@@ -42,6 +43,7 @@ test.describe('Orders tab', () => {
       await storeBeforeLoad(page, language, isRtl, theme);
       const list = await openOrdersTab(page);
       await page.screenshot({ path: testInfo.outputPath(`orders-${language}-${theme}.png`) });
+      await expectNoSeriousA11yViolations(page);
 
       const card = list.locator(CARD).first();
       // Cards have a fixed height that the list relies on; no section may spill out of it.

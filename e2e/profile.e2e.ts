@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { expectNoSeriousA11yViolations } from './a11y';
 import { expect, partner, signInForToken, test } from './fixtures';
 
 const ROW = 40;
@@ -40,13 +41,16 @@ test.describe('profile', () => {
 
     await openProfile(page);
     await expect(page.getByTestId('profile-name')).toHaveValue(String(before.name));
-    await expect(page.getByTestId('profile-dob')).toHaveValue('15-08-1994');
+    await expect(page.getByTestId('profile-dob')).toHaveText('15-08-1994');
     await expect(page.getByTestId('profile-ifsc_code')).toHaveValue(String(before.ifsc_code));
+    await expectNoSeriousA11yViolations(page);
 
     await page.getByTestId('profile-name').fill('Ravi Wheeler');
     await page.getByTestId('profile-dob-open').click();
     await expect(page.getByTestId('date-picker')).toBeVisible();
     await expect(page.getByTestId('date-picker-day-chosen')).toHaveText('15');
+    await expect(page.getByRole('dialog', { name: 'Select Date' })).toBeVisible();
+    await expectNoSeriousA11yViolations(page);
     await turn(page, 'day', 16, '31');
     // February of 1994 has 28 days: the day follows.
     await turn(page, 'month', -6, 'Feb');
@@ -54,7 +58,7 @@ test.describe('profile', () => {
     await turn(page, 'year', -2, '1992');
     await page.getByTestId('date-picker-confirm').click();
     await expect(page.getByTestId('date-picker')).toBeHidden();
-    await expect(page.getByTestId('profile-dob')).toHaveValue('28-02-1992');
+    await expect(page.getByTestId('profile-dob')).toHaveText('28-02-1992');
 
     const saved = page.waitForRequest((r) => r.url().endsWith('updateProfile'));
     await page.getByTestId('profile-save').click();
@@ -83,7 +87,7 @@ test.describe('profile', () => {
     await expect(page.getByTestId('profile-save')).toBeHidden();
     await openProfile(page);
     await expect(page.getByTestId('profile-name')).toHaveValue('Ravi Wheeler');
-    await expect(page.getByTestId('profile-dob')).toHaveValue('28-02-1992');
+    await expect(page.getByTestId('profile-dob')).toHaveText('28-02-1992');
 
     await page.getByTestId('profile-dob-open').click();
     await expect(page.getByTestId('date-picker-day-chosen')).toHaveText('28');
@@ -91,6 +95,6 @@ test.describe('profile', () => {
     await expect(page.getByTestId('date-picker-year-chosen')).toHaveText('1992');
     await page.getByTestId('date-picker-backdrop').click({ position: { x: 10, y: 10 } });
     await expect(page.getByTestId('date-picker')).toBeHidden();
-    await expect(page.getByTestId('profile-dob')).toHaveValue('28-02-1992');
+    await expect(page.getByTestId('profile-dob')).toHaveText('28-02-1992');
   });
 });

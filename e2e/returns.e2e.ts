@@ -50,6 +50,7 @@ test('from the home tile: confirm a returned item, and the list is not reloaded 
   const seller = page.getByTestId('return-seller-0');
   await expect(seller).toContainText('Fresh Basket Indiranagar');
   await expect(seller.getByTestId('return-seller-0-call')).toHaveCount(0);
+  await expectNoSeriousA11yViolations(page);
 
   await item.getByRole('button', { name: 'Confirm Return' }).click();
   await expect(page.getByTestId('toast-text')).toHaveText('Return item collected');
@@ -102,6 +103,7 @@ for (const [language, isRtl, theme] of EVERY_LOOK) {
       isRtl ? 'لا توجد منتجات' : 'No products available',
     );
     await expect(page.getByTestId('return-customer')).toHaveCount(0);
+    await expectNoSeriousA11yViolations(page);
     await page.screenshot({
       path: testInfo.outputPath(`return-details-${language}-${theme}.png`),
       fullPage: true,

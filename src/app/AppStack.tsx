@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { useTranslations } from '../i18n';
+import { useA11yNames } from '../i18n/a11yNames';
 import { useAppSelector } from '../state/hooks';
 import { useAppTheme } from '../theme/colors';
 import { AllOrders } from '../screens/orders/AllOrders';
@@ -23,12 +24,19 @@ const Stack = createNativeStackNavigator<AppStackParamList>();
 export function AppStack() {
   const theme = useAppTheme();
   const { t } = useTranslations();
+  const a11yName = useA11yNames();
   const isRtl = useAppSelector((s) => s.LanguageReducer.is_rtl) === 1;
   // The standard header of a stack screen, titled with a translation key.
   const standard =
     (titleKey: string) =>
     ({ navigation }: { navigation: { goBack: () => void } }) =>
-      standardHeaderOptions({ title: t(titleKey), theme, isRtl, goBack: navigation.goBack });
+      standardHeaderOptions({
+        title: t(titleKey),
+        theme,
+        isRtl,
+        goBack: navigation.goBack,
+        backLabel: a11yName('back'),
+      });
 
   return (
     <Stack.Navigator

@@ -1,11 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentType } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTranslations } from '../i18n';
 import { Menu } from '../screens/account/Menu';
+import { Glyph, IonGlyph, type IonName, type MaterialName } from '../screens/common/Glyph';
 import { Home } from '../screens/home/Home';
 import { Notification } from '../screens/orders/Notification';
 import { Orders } from '../screens/orders/Orders';
@@ -28,16 +27,13 @@ const TAB_SCREENS: Partial<Record<keyof BottomTabParamList, ComponentType>> = {
   Menu: Menu as ComponentType,
 };
 
+// The tab's label names it; its icon is drawn only.
 function renderIcon(icon: TabIcon, focused: boolean, color: string) {
   const name = focused ? icon.focused : icon.idle;
   return icon.set === 'Ionicons' ? (
-    <Ionicons name={name as keyof typeof Ionicons.glyphMap} size={TAB_ICON_SIZE} color={color} />
+    <IonGlyph name={name as IonName} size={TAB_ICON_SIZE} color={color} />
   ) : (
-    <MaterialCommunityIcons
-      name={name as keyof typeof MaterialCommunityIcons.glyphMap}
-      size={TAB_ICON_SIZE}
-      color={color}
-    />
+    <Glyph name={name as MaterialName} size={TAB_ICON_SIZE} color={color} />
   );
 }
 

@@ -1,12 +1,20 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { Pressable } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
+import { IonGlyph } from '../screens/common/Glyph';
+import { MIN_TOUCH } from '../screens/common/touchArea';
 import type { AppTheme } from '../theme/colors';
 
 export const BACK_ICON_SIZE = 24;
 
-type HeaderInput = { title: string; theme: AppTheme; isRtl: boolean; goBack: () => void };
+type HeaderInput = {
+  title: string;
+  theme: AppTheme;
+  isRtl: boolean;
+  goBack: () => void;
+  /** What screen readers call the back arrow. */
+  backLabel: string;
+};
 
 /**
  * The header of the signed-in stack screens. Right to left, the platform's back button would
@@ -17,6 +25,7 @@ export function standardHeaderOptions({
   theme,
   isRtl,
   goBack,
+  backLabel,
 }: HeaderInput): NativeStackNavigationOptions {
   const tint = theme.dark ? 'white' : 'black';
   const common: NativeStackNavigationOptions = {
@@ -35,16 +44,11 @@ export function standardHeaderOptions({
       <Pressable
         onPress={goBack}
         accessibilityRole="button"
-        accessibilityLabel="back"
+        accessibilityLabel={backLabel}
         testID="header-back-rtl"
-        hitSlop={8}
+        style={styles.back}
       >
-        <Ionicons
-          name="arrow-forward"
-          size={BACK_ICON_SIZE}
-          color={tint}
-          style={{ marginRight: 15, marginLeft: 10 }}
-        />
+        <IonGlyph name="arrow-forward" size={BACK_ICON_SIZE} color={tint} />
       </Pressable>
     ),
   };
@@ -63,3 +67,15 @@ export function bottomTabHeaderOptions(
     headerBackButtonDisplayMode: 'minimal',
   };
 }
+
+// The arrow keeps its 15 points of space to the right and 10 to the left; the space above and
+// below makes the button 48 high, taken back by the margin so the header does not grow.
+const BACK_SPACE = (MIN_TOUCH - BACK_ICON_SIZE) / 2;
+const styles = StyleSheet.create({
+  back: {
+    paddingRight: 15,
+    paddingLeft: 10,
+    paddingVertical: BACK_SPACE,
+    marginVertical: -BACK_SPACE,
+  },
+});

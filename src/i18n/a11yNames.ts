@@ -3,40 +3,34 @@ import { useCallback } from 'react';
 import { useAppSelector } from '../state/hooks';
 
 // Names that screen readers speak for controls that show no text of their own (an eye toggle,
-// an arrow, a wheel). They are never drawn, so they live apart from the catalogue of shown texts.
+// an arrow, a switch). They are never drawn, so they live apart from the catalogue of shown texts.
 const en = {
   back: 'Back',
+  accepting_orders: 'Accepting orders',
   show_password: 'Show password',
   hide_password: 'Hide password',
   dark_theme: 'Dark theme',
   loading: 'Loading',
-  day: 'Day',
-  month: 'Month',
-  year: 'Year',
 } as const;
 
 export type A11yNameKey = keyof typeof en;
 
 const ar: Record<A11yNameKey, string> = {
   back: 'رجوع',
+  accepting_orders: 'استقبال الطلبات',
   show_password: 'إظهار كلمة المرور',
   hide_password: 'إخفاء كلمة المرور',
   dark_theme: 'المظهر الداكن',
   loading: 'جارٍ التحميل',
-  day: 'اليوم',
-  month: 'الشهر',
-  year: 'السنة',
 };
 
 const hi: Record<A11yNameKey, string> = {
   back: 'वापस',
+  accepting_orders: 'ऑर्डर स्वीकार करना',
   show_password: 'पासवर्ड दिखाएँ',
   hide_password: 'पासवर्ड छिपाएँ',
   dark_theme: 'डार्क थीम',
   loading: 'लोड हो रहा है',
-  day: 'दिन',
-  month: 'महीना',
-  year: 'वर्ष',
 };
 
 const tables: Readonly<Record<string, Record<A11yNameKey, string>>> = { en, ar, hi };

@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { View } from 'react-native';
+import { Button, Dialog, Portal, Text, useTheme } from 'react-native-paper';
 
 import type { AlertButton, AlertOptions, SystemAlert } from './types';
 
@@ -29,7 +30,12 @@ function answer(id: number, button?: AlertButton) {
   button?.onPress?.();
 }
 
+// The buttons are 40 high; the touch area reaches 48.
+const BUTTON_SLOP = { top: 4, bottom: 4 };
+
 function AlertHost() {
+  // The app's card colour, on which its green reads as it does everywhere else.
+  const { colors } = useTheme<{ colors: { card: string } }>();
   const current = useSyncExternalStore(subscribe, () => queue[0]);
   if (!current) return null;
   return (
@@ -38,25 +44,30 @@ function AlertHost() {
         visible
         dismissable={current.cancelable}
         onDismiss={() => answer(current.id)}
+        style={{ backgroundColor: colors.card }}
         testID="system-alert"
       >
-        <Dialog.Title>{current.title}</Dialog.Title>
-        {current.message ? (
-          <Dialog.Content>
-            <Text variant="bodyMedium">{current.message}</Text>
-          </Dialog.Content>
-        ) : null}
-        <Dialog.Actions>
-          {current.buttons.map((b, i) => (
-            <Button
-              key={`${i}-${b.text}`}
-              onPress={() => answer(current.id, b)}
-              textColor={b.style === 'destructive' ? '#FF3E30' : undefined}
-            >
-              {b.text}
-            </Button>
-          ))}
-        </Dialog.Actions>
+        {/* Named by its title, as the system's own alert is. */}
+        <View role="alertdialog" aria-modal aria-label={current.title}>
+          <Dialog.Title>{current.title}</Dialog.Title>
+          {current.message ? (
+            <Dialog.Content>
+              <Text variant="bodyMedium">{current.message}</Text>
+            </Dialog.Content>
+          ) : null}
+          <Dialog.Actions>
+            {current.buttons.map((b, i) => (
+              <Button
+                key={`${i}-${b.text}`}
+                onPress={() => answer(current.id, b)}
+                textColor={b.style === 'destructive' ? '#FF3E30' : undefined}
+                hitSlop={BUTTON_SLOP}
+              >
+                {b.text}
+              </Button>
+            ))}
+          </Dialog.Actions>
+        </View>
       </Dialog>
     </Portal>
   );

@@ -137,6 +137,8 @@ export function PullToRefresh({
               name="refresh"
               size={22}
               color={color}
+              // Drawn only: the list says it is refreshing by itself.
+              aria-hidden
               style={{ opacity: ready ? 1 : 0.5, transform: [{ rotate: `${pull * 3}deg` }] }}
             />
           )}

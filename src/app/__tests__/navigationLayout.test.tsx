@@ -12,6 +12,7 @@ describe('standard header', () => {
       theme: darkTheme,
       isRtl: false,
       goBack: jest.fn(),
+      backLabel: 'Back',
     });
     expect(options).toMatchObject({
       title: 'Orders',
@@ -30,6 +31,7 @@ describe('standard header', () => {
       theme: lightTheme,
       isRtl: true,
       goBack,
+      backLabel: 'رجوع',
     });
     expect(options).toMatchObject({
       headerTitleAlign: 'center',
@@ -38,7 +40,7 @@ describe('standard header', () => {
     });
     expect(options.headerLeft?.({ canGoBack: true })).toBeNull();
     render(options.headerRight!({ canGoBack: true }) as ReactElement);
-    fireEvent.press(screen.getByTestId('header-back-rtl'));
+    fireEvent.press(screen.getByRole('button', { name: 'رجوع' }));
     expect(goBack).toHaveBeenCalledTimes(1);
   });
 });

@@ -7,6 +7,7 @@ import {
   StyleSheet,
   Text,
   View,
+  type AccessibilityActionEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type ViewStyle,
@@ -29,6 +30,9 @@ import {
   type DateParts,
   type WheelRow,
 } from './datePickerMath';
+import { HIDDEN } from '../common/Glyph';
+import { keyboardScrollable } from '../common/keyboardScroll';
+import { hitSlopFor, MIN_TOUCH } from '../common/touchArea';
 
 // The picker keeps the same light look in both app themes.
 const COLORS = {
@@ -44,6 +48,9 @@ const COLORS = {
   confirmText: '#FFFFFF',
 };
 
+const WHEEL_ACTIONS = [{ name: 'increment' }, { name: 'decrement' }] as const;
+const BUTTON_SLOP = hitSlopFor(MIN_TOUCH, 40);
+
 // Browsers report no momentum end; a wheel counts as at rest once scrolling has paused this long.
 const WEB_SETTLE_MS = 150;
 const isWeb = Platform.OS === 'web';
@@ -53,12 +60,14 @@ const webSnapRow = (isWeb ? { scrollSnapAlign: 'center' } : {}) as ViewStyle;
 
 type WheelProps = {
   testID: string;
+  /** What screen readers call the wheel: day, month or year. */
+  name: string;
   rows: readonly WheelRow[];
   held: number;
   onChange: (value: number) => void;
 };
 
-function Wheel({ testID, rows, held, onChange }: WheelProps) {
+function Wheel({ testID, name, rows, held, onChange }: WheelProps) {
   const list = useRef<ScrollView>(null);
   const chosen = chosenIndex(rows, held);
 
@@ -92,10 +101,30 @@ function Wheel({ testID, rows, held, onChange }: WheelProps) {
     webTimer.current = setTimeout(() => settle(offset), WEB_SETTLE_MS);
   };
 
+  // Screen readers move a wheel a row at a time; keyboards reach it and scroll it with arrows.
+  const step = (by: 1 | -1) => {
+    const row = rows[Math.min(Math.max(chosen + by, 0), rows.length - 1)];
+    if (row && row.value !== held) onChange(row.value);
+  };
+  const onAccessibilityAction = (e: AccessibilityActionEvent) => {
+    if (e.nativeEvent.actionName === 'increment') step(1);
+    if (e.nativeEvent.actionName === 'decrement') step(-1);
+  };
+
   return (
     <ScrollView
       ref={list}
       testID={testID}
+      role="slider"
+      aria-label={name}
+      aria-valuemin={0}
+      aria-valuemax={rows.length - 1}
+      aria-valuenow={chosen}
+      aria-valuetext={rows[chosen]?.label}
+      accessibilityActions={WHEEL_ACTIONS}
+      onAccessibilityAction={onAccessibilityAction}
+      accessible
+      {...keyboardScrollable}
       style={[styles.wheel, webSnapList]}
       contentContainerStyle={styles.wheelContent}
       contentOffset={{ x: 0, y: offsetForIndex(chosen) }}
@@ -165,32 +194,46 @@ export function CustomDatePicker({
     setParts((p) => withPart(p, part, value));
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onCancel}
+      aria-label={title}
+    >
       <View style={styles.overlay}>
+        {/* Tapping beside the sheet cancels; screen readers use Cancel or the back action. */}
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={onCancel}
-          accessibilityLabel={cancelText}
+          focusable={false}
+          {...HIDDEN}
           testID="date-picker-backdrop"
         />
         <View style={styles.sheet} testID="date-picker">
-          <Text style={styles.title}>{title}</Text>
+          <Text style={styles.title} accessibilityRole="header">
+            {title}
+          </Text>
+          {/* Like its title, buttons and month names, the wheels' names are English throughout. */}
           <View style={styles.wheels}>
             <View style={styles.band} pointerEvents="none" />
             <Wheel
               testID="date-picker-day"
+              name="Day"
               rows={dayRows(parts.year, parts.month)}
               held={parts.day}
               onChange={change('day')}
             />
             <Wheel
               testID="date-picker-month"
+              name="Month"
               rows={MONTH_ROWS}
               held={parts.month}
               onChange={change('month')}
             />
             <Wheel
               testID="date-picker-year"
+              name="Year"
               rows={years}
               held={parts.year}
               onChange={change('year')}
@@ -201,6 +244,7 @@ export function CustomDatePicker({
               onPress={onCancel}
               style={styles.button}
               accessibilityRole="button"
+              hitSlop={BUTTON_SLOP}
               testID="date-picker-cancel"
             >
               <Text style={[styles.buttonText, { color: COLORS.cancel }]}>{cancelText}</Text>
@@ -209,6 +253,7 @@ export function CustomDatePicker({
               onPress={() => onConfirm(localMidnight(parts))}
               style={[styles.button, styles.confirm]}
               accessibilityRole="button"
+              hitSlop={BUTTON_SLOP}
               testID="date-picker-confirm"
             >
               <Text style={[styles.buttonText, { color: COLORS.confirmText }]}>{confirmText}</Text>

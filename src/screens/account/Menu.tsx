@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useIsFocused } from '@react-navigation/native';
 import { Fragment, useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -7,6 +6,7 @@ import { deleteAccount, fetchProfile } from '../../api/partnerApi';
 import { asText } from '../../api/wire';
 import type { TabScreenProps } from '../../app/navigationTypes';
 import { useTranslations } from '../../i18n';
+import { useA11yNames } from '../../i18n/a11yNames';
 import { storeUrls } from '../../lib/links';
 import { logger } from '../../lib/logger';
 import { shortenName } from '../../lib/shortenName';
@@ -17,9 +17,11 @@ import { logout, toggleTheme } from '../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { useAppTheme } from '../../theme/colors';
 import { useSettings } from '../../theme/SettingProvider';
+import { Glyph, type MaterialName } from '../common/Glyph';
 import { OfflineNotice } from '../common/OfflineNotice';
 import { ProfileAvatar } from '../common/ProfileAvatar';
 import { ScreenStatusBar } from '../common/ScreenStatusBar';
+import { hitSlopFor } from '../common/touchArea';
 import { useLoadStep } from '../common/useLoadStep';
 import { actionFor, filledThemeSlot, visibleEntries, type MenuEntry } from './menuEntries';
 import { useMounted } from '../../lib/useMounted';
@@ -27,8 +29,7 @@ import { useMounted } from '../../lib/useMounted';
 const ICON_SIZE = 24;
 const SLOT = 30;
 const PILL_WIDTH = 70;
-
-type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
+const PILL_SLOP = hitSlopFor(PILL_WIDTH, SLOT);
 
 /** The store app when the device has it, else the store's web listing. */
 async function rateApp() {
@@ -47,6 +48,7 @@ export function Menu({ navigation }: TabScreenProps<'Menu'>) {
   const theme = useAppTheme();
   const { colors } = theme;
   const { t } = useTranslations();
+  const a11yName = useA11yNames();
   const dispatch = useAppDispatch();
   const { deliverySettings } = useSettings();
   const token = useAppSelector((s) => s.AuthReducer.token);
@@ -120,13 +122,13 @@ export function Menu({ navigation }: TabScreenProps<'Menu'>) {
   const row = isRtl ? styles.rowReverse : styles.row;
   const textAlign = isRtl ? styles.right : styles.left;
   const filled = filledThemeSlot(themeFlag);
-  const slot = (which: 'moon' | 'sun', icon: IconName) => (
+  const slot = (which: 'moon' | 'sun', icon: MaterialName) => (
     <View
       style={[styles.slot, filled === which && { backgroundColor: colors.primary }]}
       accessibilityState={{ selected: filled === which }}
       testID={`theme-slot-${which}`}
     >
-      <MaterialCommunityIcons
+      <Glyph
         name={icon}
         size={ICON_SIZE}
         color={filled === which ? colors.backgroundColor : colors.dark}
@@ -148,20 +150,18 @@ export function Menu({ navigation }: TabScreenProps<'Menu'>) {
             <ProfileAvatar testID="menu-avatar" />
             <View style={styles.names}>
               <Text style={[styles.hello, textAlign, { color: colors.title }]}>{t('hello')}</Text>
-              <Text
-                style={[styles.name, textAlign, { color: colors.text }]}
-                numberOfLines={1}
-                testID="menu-name"
-              >
+              <Text style={[styles.name, textAlign, { color: colors.text }]} testID="menu-name">
                 {shortenName(name)}
               </Text>
             </View>
           </View>
           <Pressable
             onPress={() => dispatch(toggleTheme())}
-            accessibilityRole="switch"
-            accessibilityState={{ checked: filled === 'moon' }}
-            accessibilityLabel="dark theme"
+            // On when the dark theme is in use; a press switches the other theme on.
+            role="switch"
+            aria-checked={filled === 'moon'}
+            aria-label={a11yName('dark_theme')}
+            hitSlop={PILL_SLOP}
             style={[styles.pill, { backgroundColor: colors.primaryLight }]}
             testID="theme-pill"
           >
@@ -183,16 +183,12 @@ export function Menu({ navigation }: TabScreenProps<'Menu'>) {
                   testID={`menu-entry-${entry.label}`}
                 >
                   <View style={[styles.iconBox, { backgroundColor: light }]}>
-                    <MaterialCommunityIcons
-                      name={entry.icon as IconName}
-                      size={ICON_SIZE}
-                      color={main}
-                    />
+                    <Glyph name={entry.icon as MaterialName} size={ICON_SIZE} color={main} />
                   </View>
                   <Text style={[styles.label, textAlign, { color: colors.title }]}>
                     {t(entry.label)}
                   </Text>
-                  <MaterialCommunityIcons
+                  <Glyph
                     name={isRtl ? 'menu-right' : 'menu-left'}
                     size={ICON_SIZE}
                     color={colors.text}

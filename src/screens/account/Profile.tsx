@@ -1,14 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
-import { Button, TextInput } from 'react-native-paper';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 
 import { fetchProfile, updateProfile } from '../../api/partnerApi';
 import { useTranslations, type TranslationKey } from '../../i18n';
@@ -16,8 +8,10 @@ import { logger } from '../../lib/logger';
 import { systemToast } from '../../platform/toast';
 import { useAppSelector } from '../../state/hooks';
 import { useAppTheme } from '../../theme/colors';
+import { AppButton } from '../common/AppButton';
 import { OfflineNotice } from '../common/OfflineNotice';
 import { ScreenStatusBar } from '../common/ScreenStatusBar';
+import { TextField } from '../common/TextField';
 import { useLoadStep } from '../common/useLoadStep';
 import { CustomDatePicker } from './CustomDatePicker';
 import {
@@ -27,11 +21,13 @@ import {
   NO_MESSAGE_TEXT,
   profileUpdateOf,
   type ProfileForm,
-  type TextField,
+  type TextField as FormField,
 } from './profileRules';
 import { useMounted } from '../../lib/useMounted';
 
-type Editable = Exclude<TextField, 'mobile'>;
+type Editable = Exclude<FormField, 'mobile'>;
+// Numbers and codes read left to right in every language.
+const LTR_FIELDS: ReadonlySet<Editable> = new Set(['bank_account_number', 'ifsc_code']);
 const BANK_FIELDS: readonly { field: Editable; label: TranslationKey }[] = [
   { field: 'bank_account_number', label: 'bank_Account_Number' },
   { field: 'bank_name', label: 'bank_Name' },
@@ -43,7 +39,6 @@ export function Profile() {
   const theme = useAppTheme();
   const { t } = useTranslations();
   const token = useAppSelector((s) => s.AuthReducer.token);
-  const isRtl = useAppSelector((s) => s.LanguageReducer.is_rtl) === 1;
   const isFocused = useIsFocused();
 
   const [form, setForm] = useState<ProfileForm>(() => emptyForm(new Date()));
@@ -82,18 +77,13 @@ export function Profile() {
 
   const openPicker = () => requestAnimationFrame(() => setPickerOpen(true));
 
-  // The kit applies textAlign to the input itself but writingDirection only through contentStyle.
-  const fieldText = { textAlign: isRtl ? 'right' : 'left' } as const;
-  const fieldContent = { writingDirection: isRtl ? 'rtl' : 'ltr' } as const;
   const field = (name: Editable, label: TranslationKey) => (
-    <TextInput
+    <TextField
       key={name}
-      mode="outlined"
       label={t(label)}
       value={form[name]}
       onChangeText={edit(name)}
-      style={fieldText}
-      contentStyle={fieldContent}
+      ltrValue={LTR_FIELDS.has(name)}
       testID={`profile-${name}`}
     />
   );
@@ -106,37 +96,24 @@ export function Profile() {
       <ScreenStatusBar />
       <OfflineNotice load={load} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <TextInput
-          mode="outlined"
+        <TextField
           label={t('mobile')}
           value={form.mobile}
           editable={false}
-          style={fieldText}
-          contentStyle={fieldContent}
+          ltrValue
           testID="profile-mobile"
         />
         {field('name', 'name')}
-        <Pressable
+        {/* The field only shows the date; the whole of it is the picker's button. */}
+        <TextField
+          label={t('dob')}
+          value={formatDob(form.dob)}
           onPress={openPicker}
-          accessibilityRole="button"
-          accessibilityLabel={t('dob')}
-          testID="profile-dob-open"
-        >
-          {/* The field only shows the date; the whole of it is the picker's button. */}
-          <View pointerEvents="none">
-            <TextInput
-              mode="outlined"
-              label={t('dob')}
-              value={formatDob(form.dob)}
-              editable={false}
-              style={fieldText}
-              contentStyle={fieldContent}
-              testID="profile-dob"
-            />
-          </View>
-        </Pressable>
+          ltrValue
+          testID="profile-dob"
+        />
         {BANK_FIELDS.map(({ field: name, label }) => field(name, label))}
-        <Button
+        <AppButton
           mode="contained"
           onPress={save}
           textColor={theme.colors.buttonText}
@@ -144,7 +121,7 @@ export function Profile() {
           testID="profile-save"
         >
           {t('save_Changes')}
-        </Button>
+        </AppButton>
       </ScrollView>
       <CustomDatePicker
         visible={pickerOpen}

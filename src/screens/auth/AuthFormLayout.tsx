@@ -22,7 +22,7 @@ type Props = {
   nameWeight?: TextStyle['fontWeight'];
   showTagline?: boolean;
   /** The screen's load step, for the offline notice above the form. */
-  load?: LoadHandle;
+  load: LoadHandle;
   testID?: string;
   children: ReactNode;
 };
@@ -48,7 +48,7 @@ export function AuthFormLayout({
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
     >
       <ScreenStatusBar />
-      {load ? <OfflineNotice load={load} /> : null}
+      <OfflineNotice load={load} />
       <ScrollView
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"

@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import type { ContactRecord } from '../../api/partnerApi';
 import { useAppSelector } from '../../state/hooks';
 import { useAppTheme } from '../../theme/colors';
+import { HIDDEN } from '../common/Glyph';
 
 const appIcon = require('../../assets/image/icon.png');
 
@@ -44,7 +45,8 @@ export function BrandHeader({
         ]}
         testID="brand-logo-card"
       >
-        <Image source={appIcon} style={styles.logo} resizeMode="contain" />
+        {/* The app's picture beside its name, which says it in words. */}
+        <Image source={appIcon} style={styles.logo} resizeMode="contain" {...HIDDEN} />
       </View>
       <Text
         style={[

@@ -11,14 +11,14 @@ import { AppButton } from '../common/AppButton';
 import { TextField } from '../common/TextField';
 
 import { AuthFormLayout } from './AuthFormLayout';
-import { useContactRecord } from './mountTasks';
+import { useSignedOutLoad } from './mountTasks';
 import { INVALID_INPUT, RECOVERY_MOBILE_MAX, validateRecoveryMobile } from './recoveryRules';
 import { authStyles } from './authStyles';
 
 // The recovery screens are written in English and laid out left to right in every language.
 export function ForgetPassword({ navigation }: AuthScreenProps<'ForgetPassword'>) {
   const theme = useAppTheme();
-  const contact = useContactRecord('[RECOVERY] contact record not loaded:');
+  const { contact, load } = useSignedOutLoad('[RECOVERY] contact record not loaded:');
   const [mobile, setMobile] = useState('');
   const [error, setError] = useState('');
   const [loading, runSend] = useSingleFlight();
@@ -43,7 +43,13 @@ export function ForgetPassword({ navigation }: AuthScreenProps<'ForgetPassword'>
   };
 
   return (
-    <AuthFormLayout contact={contact} defaultName="Movra Express" nameSize={16} nameWeight="600">
+    <AuthFormLayout
+      contact={contact}
+      load={load}
+      defaultName="Movra Express"
+      nameSize={16}
+      nameWeight="600"
+    >
       <Text style={[authStyles.title, { color: theme.colors.title }]} accessibilityRole="header">
         Forget Password
       </Text>

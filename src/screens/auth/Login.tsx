@@ -1,11 +1,10 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { fetchContactUs, getActiveCountry, type ContactRecord } from '../../api/partnerApi';
+import { getActiveCountry } from '../../api/partnerApi';
 import type { AuthScreenProps } from '../../app/navigationTypes';
 import { useTranslations } from '../../i18n';
 import { errorText } from '../../lib/errorText';
-import { logger } from '../../lib/logger';
 import { useSingleFlight } from '../../lib/useSingleFlight';
 import { systemToast } from '../../platform/toast';
 import { login } from '../../state/authThunks';
@@ -13,11 +12,10 @@ import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { useAppTheme } from '../../theme/colors';
 import { AppButton } from '../common/AppButton';
 import { TextField } from '../common/TextField';
-import { useLoadStep } from '../common/useLoadStep';
 import { AuthFormLayout } from './AuthFormLayout';
 import { authStyles } from './authStyles';
 import { digitsOnly, validateMobile, validatePassword } from './formRules';
-import { useNotificationPermission, usePushToken } from './mountTasks';
+import { useNotificationPermission, usePushToken, useSignedOutLoad } from './mountTasks';
 import { TermsLine } from './TermsLine';
 import { usePasswordToggle } from './usePasswordToggle';
 
@@ -33,23 +31,15 @@ export function Login({ navigation }: AuthScreenProps<'Login'>) {
   const [loading, runLogin] = useSingleFlight();
   const [errors, setErrors] = useState({ mobile: '', password: '' });
   const [activeCountry, setActiveCountry] = useState<Record<string, unknown>>({});
-  const [contact, setContact] = useState<ContactRecord>({});
   const pushToken = usePushToken('Delivery Login Firebase error (safe ignored):');
   useNotificationPermission();
 
-  // What the screen loads from the server; Reload on the offline notice runs it again.
-  const loadStep = useCallback(() => {
-    const contactAnswer = fetchContactUs();
-    contactAnswer
-      .then(setContact)
-      .catch((error: unknown) => logger.log('[LOGIN] contact record not loaded:', String(error)));
+  const loadCountry = useCallback(() => {
     const country = getActiveCountry();
     country.then(setActiveCountry).catch(() => undefined);
-    return [contactAnswer, country];
+    return [country];
   }, []);
-  const load = useLoadStep(loadStep);
-  const { run } = load;
-  useEffect(() => run(), [run]);
+  const { contact, load } = useSignedOutLoad('[LOGIN] contact record not loaded:', loadCountry);
 
   const onMobileChange = (text: string) => {
     setMobile(digitsOnly(text));

@@ -10,7 +10,7 @@ import { useAppTheme } from '../../theme/colors';
 import { AppButton } from '../common/AppButton';
 import { AuthFormLayout } from './AuthFormLayout';
 import { authStyles } from './authStyles';
-import { useContactRecord } from './mountTasks';
+import { useSignedOutLoad } from './mountTasks';
 import {
   backspaceTarget,
   CODE_LENGTH,
@@ -29,7 +29,7 @@ const ONE_TIME_CODE = Platform.OS === 'web' ? 'one-time-code' : 'sms-otp';
 export function OTPVerification({ navigation, route }: AuthScreenProps<'OTPVerification'>) {
   const theme = useAppTheme();
   const mobile = typeof route.params?.mobile === 'string' ? route.params.mobile : '';
-  const contact = useContactRecord('[RECOVERY] contact record not loaded:');
+  const { contact, load } = useSignedOutLoad('[RECOVERY] contact record not loaded:');
   const [slots, setSlots] = useState(emptySlots);
   const [verifying, runVerify] = useSingleFlight();
   const [resending, runResend] = useSingleFlight();
@@ -101,7 +101,13 @@ export function OTPVerification({ navigation, route }: AuthScreenProps<'OTPVerif
     });
 
   return (
-    <AuthFormLayout contact={contact} defaultName="Movra Express" nameSize={16} nameWeight="400">
+    <AuthFormLayout
+      contact={contact}
+      load={load}
+      defaultName="Movra Express"
+      nameSize={16}
+      nameWeight="400"
+    >
       <Text style={[authStyles.title, { color: theme.colors.title }]} accessibilityRole="header">
         Verify OTP
       </Text>

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { fetchCities, getActiveCountry, registerDeliveryBoy } from '../../api/partnerApi';
@@ -18,7 +18,7 @@ import { AuthFormLayout } from './AuthFormLayout';
 import { authStyles } from './authStyles';
 import { FieldMessage } from './FieldMessage';
 import { digitsOnly, validateMobile, validatePassword } from './formRules';
-import { useContactRecord, useNotificationPermission, usePushToken } from './mountTasks';
+import { useNotificationPermission, usePushToken, useSignedOutLoad } from './mountTasks';
 import {
   NOT_REGISTERED,
   REGISTERED,
@@ -57,22 +57,26 @@ export function Register({ navigation }: AuthScreenProps<'Register'>) {
   const [activeCountry, setActiveCountry] = useState<WireRecord>({});
   const [cities, setCities] = useState<PickerItem[]>([]);
   const store = useStoreSection(t);
-  const contact = useContactRecord('[REGISTER] contact record not loaded:');
   const pushToken = usePushToken('Delivery Register Firebase error (safe ignored):');
   useNotificationPermission();
 
-  useEffect(() => {
-    getActiveCountry()
-      .then(setActiveCountry)
-      .catch(() => undefined);
-    fetchCities()
+  const loadCountryAndCities = useCallback(() => {
+    const country = getActiveCountry();
+    country.then(setActiveCountry).catch(() => undefined);
+    const cityList = fetchCities();
+    cityList
       .then((answer) => {
         if (!answer.ok) setCities([]);
         else if (answer.cities) setCities(cityChoices(answer.cities));
         else logger.log('Error fetching cities:', 'the answer holds no list of cities');
       })
       .catch((error: unknown) => logger.log('Error fetching cities:', String(error)));
+    return [country, cityList];
   }, []);
+  const { contact, load } = useSignedOutLoad(
+    '[REGISTER] contact record not loaded:',
+    loadCountryAndCities,
+  );
 
   const setError = (field: keyof typeof NO_ERRORS, message: string) =>
     setErrors((e) => ({ ...e, [field]: message }));
@@ -138,6 +142,7 @@ export function Register({ navigation }: AuthScreenProps<'Register'>) {
       nameSize={20}
       nameWeight="700"
       testID="register-scroll"
+      load={load}
     >
       <Text
         style={[

@@ -13,7 +13,7 @@ import { TextField } from '../common/TextField';
 
 import { AuthFormLayout } from './AuthFormLayout';
 import { authStyles } from './authStyles';
-import { useContactRecord, usePushToken } from './mountTasks';
+import { useSignedOutLoad, usePushToken } from './mountTasks';
 import { usePasswordToggle } from './usePasswordToggle';
 import { INVALID_INPUT, validateConfirmPassword, validateNewPassword } from './recoveryRules';
 
@@ -21,7 +21,7 @@ export function ResetPassword({ route }: AuthScreenProps<'ResetPassword'>) {
   const theme = useAppTheme();
   const dispatch = useAppDispatch();
   const mobile = typeof route.params?.mobile === 'string' ? route.params.mobile : '';
-  const contact = useContactRecord('[RECOVERY] contact record not loaded:');
+  const { contact, load } = useSignedOutLoad('[RECOVERY] contact record not loaded:');
   const pushToken = usePushToken('Delivery ResetPassword Firebase error (safe ignored):');
   const [password, setPassword] = useState('');
   const [confirm, setConfirm] = useState('');
@@ -51,7 +51,13 @@ export function ResetPassword({ route }: AuthScreenProps<'ResetPassword'>) {
   };
 
   return (
-    <AuthFormLayout contact={contact} defaultName="Movra Express" nameSize={16} nameWeight="600">
+    <AuthFormLayout
+      contact={contact}
+      load={load}
+      defaultName="Movra Express"
+      nameSize={16}
+      nameWeight="600"
+    >
       <Text style={[authStyles.title, { color: theme.colors.title }]} accessibilityRole="header">
         Reset Password
       </Text>

@@ -1,9 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { fetchContactUs, type ContactRecord } from '../../api/partnerApi';
 import { logger } from '../../lib/logger';
+import { useMounted } from '../../lib/useMounted';
 import { permissions } from '../../platform/permissions';
 import { connectMessaging } from '../../platform/pushMessaging';
+import { useLoadStep, type LoadStep } from '../common/useLoadStep';
 
 /**
  * The device's push token, asked for once when the screen mounts; it stays absent when
@@ -33,17 +35,25 @@ export function useNotificationPermission() {
   }, []);
 }
 
-/** The contact record for the brand header, loaded once per mount; a failure keeps it empty. */
-export function useContactRecord(logPrefix: string): ContactRecord {
+const NOTHING_MORE: LoadStep = () => [];
+
+/**
+ * What a signed-out screen loads when it mounts: the contact record for the brand header (a
+ * failure keeps it empty) and whatever else `more` asks for. Reload on the offline notice runs
+ * the same again.
+ */
+export function useSignedOutLoad(logPrefix: string, more: LoadStep = NOTHING_MORE) {
   const [contact, setContact] = useState<ContactRecord>({});
-  useEffect(() => {
-    let live = true;
-    fetchContactUs()
-      .then((record) => live && setContact(record))
+  const mounted = useMounted();
+  const step = useCallback(() => {
+    const record = fetchContactUs();
+    record
+      .then((answer) => mounted.current && setContact(answer))
       .catch((error: unknown) => logger.log(logPrefix, String(error)));
-    return () => {
-      live = false;
-    };
-  }, [logPrefix]);
-  return contact;
+    return [record, ...more()];
+  }, [logPrefix, more, mounted]);
+  const load = useLoadStep(step);
+  const { run } = load;
+  useEffect(() => run(), [run]);
+  return { contact, load };
 }

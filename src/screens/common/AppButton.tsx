@@ -90,7 +90,8 @@ export function AppButton({
         disabled={disabled}
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
-        accessibilityState={{ disabled, busy: loading }}
+        aria-disabled={disabled}
+        aria-busy={loading}
         hitSlop={{ top: SLOP, bottom: SLOP }}
         style={styles.touchable}
         testID={testID}

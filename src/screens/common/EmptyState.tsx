@@ -1,6 +1,7 @@
 import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useAppTheme } from '../../theme/colors';
+import { HIDDEN } from './Glyph';
 import { ScreenStatusBar } from './ScreenStatusBar';
 
 const noDataPicture = require('../../assets/image/no_data.png');
@@ -17,6 +18,7 @@ export function EmptyState({ text }: { text: string }) {
         style={{ width: Math.max(width - 150, 0), height: 300 }}
         resizeMode="contain"
         accessibilityIgnoresInvertColors
+        {...HIDDEN}
       />
       <Text style={styles.text}>{text}</Text>
     </View>
@@ -25,5 +27,7 @@ export function EmptyState({ text }: { text: string }) {
 
 const styles = StyleSheet.create({
   area: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  text: { color: 'grey', textAlign: 'center' },
+  // Stretched to the screen's width so that a word longer than the screen (a text key shown in
+  // place of a missing translation) breaks inside it instead of running off both edges.
+  text: { color: 'grey', textAlign: 'center', alignSelf: 'stretch', paddingHorizontal: 16 },
 });

@@ -61,7 +61,7 @@ export const OrderCard = memo(function OrderCard({
       style={styles.card}
     >
       <View style={styles.idSection}>
-        <Text style={styles.id} numberOfLines={1}>
+        <Text style={[styles.id, styles.ltr]} numberOfLines={1}>
           ID #{id}
         </Text>
       </View>
@@ -75,7 +75,7 @@ export const OrderCard = memo(function OrderCard({
             {titleCase(asText(item.delivery_method) ?? '')}
           </Text>
         </View>
-        <Text style={styles.total} numberOfLines={1} testID="order-card-total">
+        <Text style={[styles.total, styles.ltr]} numberOfLines={1} testID="order-card-total">
           {withCurrency(formatAmount(total), deliverySettings, countrySettings)}
         </Text>
       </View>
@@ -84,7 +84,7 @@ export const OrderCard = memo(function OrderCard({
         <Text style={styles.heading} numberOfLines={1}>
           {t('delivery_Time')}
         </Text>
-        <Text style={styles.value} numberOfLines={1}>
+        <Text style={[styles.value, styles.ltr]} numberOfLines={1}>
           {deliveryTimeText(item.delivery_date, item.timeslot)}
         </Text>
       </View>
@@ -229,6 +229,9 @@ function makeCardStyles(
       textAlign: start,
     },
     statusHeading: { marginBottom: 0 },
+    // Ids, amounts and dates with their slot read left to right in every language, aligned to
+    // the reading side.
+    ltr: { writingDirection: 'ltr' },
     value: { color: colors.title, fontSize: 14, lineHeight: LINE.value, textAlign: start },
     total: {
       color: colors.title,

@@ -159,6 +159,24 @@ export function TextField({
 
   const field = (
     <View style={styles.field}>
+      <Animated.View
+        // The input carries the label as its name; a field that is a button reads it aloud.
+        {...(onPress ? {} : HIDDEN)}
+        pointerEvents="none"
+        style={[styles.label, isRtl ? styles.labelRight : styles.labelLeft, labelMotion]}
+        testID={testID && `${testID}-label`}
+      >
+        {/* A strip of the field's colour that breaks the outline behind the floated label. */}
+        <Animated.View
+          style={[styles.gap, { backgroundColor: colors.background, opacity: lift }]}
+        />
+        <Text
+          numberOfLines={1}
+          style={[styles.labelText, { color: labelColour, textAlign: align }]}
+        >
+          {label}
+        </Text>
+      </Animated.View>
       <TextInput
         {...rest}
         mode="outlined"
@@ -183,35 +201,13 @@ export function TextField({
         testID={testID}
         render={onPress ? (props) => <ShownValue {...props} textSide={textSide} /> : undefined}
       />
-      <Animated.View
-        {...HIDDEN}
-        pointerEvents="none"
-        style={[styles.label, isRtl ? styles.labelRight : styles.labelLeft, labelMotion]}
-        testID={testID && `${testID}-label`}
-      >
-        {/* A strip of the field's colour that breaks the outline behind the floated label. */}
-        <Animated.View
-          style={[styles.gap, { backgroundColor: colors.background, opacity: lift }]}
-        />
-        <Text
-          numberOfLines={1}
-          style={[styles.labelText, { color: labelColour, textAlign: align }]}
-        >
-          {label}
-        </Text>
-      </Animated.View>
     </View>
   );
 
   return (
     <View>
       {onPress ? (
-        <Pressable
-          onPress={onPress}
-          accessibilityRole="button"
-          accessibilityLabel={value ? `${label}, ${value}` : label}
-          testID={testID && `${testID}-open`}
-        >
+        <Pressable onPress={onPress} accessibilityRole="button" testID={testID && `${testID}-open`}>
           {field}
         </Pressable>
       ) : (
@@ -272,8 +268,10 @@ function ShownValue({
 const styles = StyleSheet.create({
   field: { paddingTop: OUTLINE_TOP },
   box: { height: BOX_HEIGHT },
+  // First in reading order, drawn over the outline.
   label: {
     position: 'absolute',
+    zIndex: 1,
     top: OUTLINE_TOP + BOX_HEIGHT / 2 - LABEL_LINE / 2,
     maxWidth: '80%',
     paddingHorizontal: LABEL_PAD,

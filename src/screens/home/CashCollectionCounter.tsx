@@ -1,16 +1,15 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useTranslations } from '../../i18n';
 import { useAppSelector } from '../../state/hooks';
 import { withCurrency } from '../../theme/currency';
 import { useSettings } from '../../theme/SettingProvider';
+import { Glyph, type MaterialName } from '../common/Glyph';
 
 export const BAND_ICON_SIZE = 40;
 const CASH_BAND = '#FFB02C';
 
-type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
-export type BandCell = { icon: IconName; title: string; amount: string; testID: string };
+export type BandCell = { icon: MaterialName; title: string; amount: string; testID: string };
 
 /**
  * A coloured band of two money cells, each an icon beside a title and a value. The colours are
@@ -25,7 +24,7 @@ export function MoneyBand({ color, cells }: { color: string; cells: readonly Ban
     <View style={[styles.band, row, { backgroundColor: color }]}>
       {cells.map((cell) => (
         <View key={cell.testID} style={[styles.cell, row]}>
-          <MaterialCommunityIcons name={cell.icon} size={BAND_ICON_SIZE} color="#fff" />
+          <Glyph name={cell.icon} size={BAND_ICON_SIZE} color="#fff" />
           <View style={styles.texts}>
             <Text style={[styles.title, align]}>{cell.title}</Text>
             <Text style={[styles.value, align]} testID={cell.testID}>

@@ -11,6 +11,7 @@ import {
 import { asText, type WireRecord } from '../../api/wire';
 import type { TabScreenProps } from '../../app/navigationTypes';
 import { useTranslations } from '../../i18n';
+import { useA11yNames } from '../../i18n/a11yNames';
 import { dayString } from '../../lib/dayString';
 import { shortenName } from '../../lib/shortenName';
 import { systemToast } from '../../platform/toast';
@@ -22,6 +23,7 @@ import { ORDER_LIST_TUNING, orderKey, useOrderCardRenderer } from '../common/Ord
 import { OfflineNotice } from '../common/OfflineNotice';
 import { ProfileAvatar } from '../common/ProfileAvatar';
 import { ScreenStatusBar } from '../common/ScreenStatusBar';
+import { TouchPadding } from '../common/touchArea';
 import { useListRefresh } from '../common/useListRefresh';
 import { useLoadStep } from '../common/useLoadStep';
 import { CashCollectionCounter } from './CashCollectionCounter';
@@ -32,6 +34,8 @@ import { OrderCounter } from './OrderCounter';
 import { useMounted } from '../../lib/useMounted';
 
 const GRID_BACKGROUND = '#1D262B';
+// The switch as the platform draws it; its touch area is widened around that.
+const SWITCH_SIZE = { width: 40, height: 20 };
 const ACCEPTING = 'Order Accepting now';
 const NOT_ACCEPTING = 'Not Accepting Orders';
 // Shown when the server answers a duty change without a message of its own.
@@ -54,6 +58,7 @@ export function Home({ navigation }: TabScreenProps<'Home'>) {
   const theme = useAppTheme();
   const { colors } = theme;
   const { t } = useTranslations();
+  const a11yName = useA11yNames();
   const { deliverySettings } = useSettings();
   const token = useAppSelector((s) => s.AuthReducer.token);
   const isRtl = useAppSelector((s) => s.LanguageReducer.is_rtl) === 1;
@@ -158,26 +163,24 @@ export function Home({ navigation }: TabScreenProps<'Home'>) {
           <ProfileAvatar testID="home-avatar" />
           <View style={[styles.nameBlock, isRtl ? styles.end : styles.start]}>
             <Text style={[styles.hello, textAlign, { color: colors.textLight }]}>{t('hello')}</Text>
-            <Text
-              style={[styles.name, textAlign, { color: colors.title }]}
-              numberOfLines={1}
-              testID="home-name"
-            >
+            <Text style={[styles.name, textAlign, { color: colors.title }]} testID="home-name">
               {shortenName(name)}
             </Text>
           </View>
         </View>
         <View style={[styles.dutyBlock, isRtl ? styles.start : styles.end]}>
-          <Switch
-            value={onDuty}
-            onValueChange={onToggleStatus}
-            thumbColor={dutyColor}
-            trackColor={{ true: colors.primaryLight, false: colors.dangerLight }}
-            ios_backgroundColor={colors.dangerLight}
-            accessibilityLabel={onDuty ? ACCEPTING : NOT_ACCEPTING}
-            testID="duty-switch"
-            {...webSwitch}
-          />
+          <TouchPadding {...SWITCH_SIZE} onPress={onToggleStatus} testID="duty-switch-area">
+            <Switch
+              value={onDuty}
+              onValueChange={onToggleStatus}
+              thumbColor={dutyColor}
+              trackColor={{ true: colors.primaryLight, false: colors.dangerLight }}
+              ios_backgroundColor={colors.dangerLight}
+              accessibilityLabel={a11yName('accepting_orders')}
+              testID="duty-switch"
+              {...webSwitch}
+            />
+          </TouchPadding>
           <Text style={[styles.dutyText, textAlign, { color: dutyColor }]} testID="duty-text">
             {onDuty ? ACCEPTING : NOT_ACCEPTING}
           </Text>
@@ -249,7 +252,10 @@ export function Home({ navigation }: TabScreenProps<'Home'>) {
       )}
 
       <View style={[styles.heading, { backgroundColor: colors.card }]}>
-        <Text style={[styles.headingText, textAlign, { color: colors.title }]}>
+        <Text
+          accessibilityRole="header"
+          style={[styles.headingText, textAlign, { color: colors.title }]}
+        >
           {t('todays_Pending_Order')}
         </Text>
       </View>

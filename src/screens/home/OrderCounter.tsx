@@ -1,12 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
-import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useAppTheme } from '../../theme/colors';
+import { Glyph, type MaterialName } from '../common/Glyph';
 
 export const TILE_ICON_SIZE = 64;
-
-type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 
 /** Where a tile leads; the order list needs the status bound, the return list does not. */
 export type TileTarget =
@@ -21,7 +19,7 @@ export type OrderCounterProps = TileTarget & {
   backgroundColor: string;
   count: string;
   iconColor: string;
-  iconName: IconName;
+  iconName: MaterialName;
   testID?: string;
 };
 
@@ -41,24 +39,27 @@ export function OrderCounter(props: OrderCounterProps) {
   };
 
   const textColor = { color: theme.colors.backgroundColor };
-  return (
-    <Pressable
-      onPress={props.isClickable ? onPress : undefined}
-      disabled={!props.isClickable}
-      accessibilityRole={props.isClickable ? 'button' : undefined}
-      style={[styles.tile, { width: Math.max(width / 2 - 20, 0), backgroundColor }]}
-      testID={testID}
-    >
-      <MaterialCommunityIcons
-        name={iconName}
-        size={TILE_ICON_SIZE}
-        color={iconColor}
-        allowFontScaling={false}
-      />
+  const tile = [styles.tile, { width: Math.max(width / 2 - 20, 0), backgroundColor }];
+  const content = (
+    <>
+      <Glyph name={iconName} size={TILE_ICON_SIZE} color={iconColor} allowFontScaling={false} />
       <Text style={[styles.title, textColor]}>{title}</Text>
       <Text style={[styles.count, textColor]} testID={testID && `${testID}-count`}>
         {count}
       </Text>
+    </>
+  );
+  // A tile that leads nowhere is a plain figure, not a button.
+  if (!props.isClickable) {
+    return (
+      <View style={tile} testID={testID}>
+        {content}
+      </View>
+    );
+  }
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" style={tile} testID={testID}>
+      {content}
     </Pressable>
   );
 }

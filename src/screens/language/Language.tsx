@@ -1,7 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
-import { RadioButton } from 'react-native-paper';
 
 import { fetchLanguageList } from '../../api/partnerApi';
 import { asText, type WireRecord } from '../../api/wire';
@@ -9,6 +8,7 @@ import { logger } from '../../lib/logger';
 import { changeLanguage } from '../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { useAppTheme } from '../../theme/colors';
+import { HIDDEN } from '../common/Glyph';
 import { OfflineNotice } from '../common/OfflineNotice';
 import { ScreenStatusBar } from '../common/ScreenStatusBar';
 import { useListRefresh } from '../common/useListRefresh';
@@ -70,10 +70,8 @@ export function Language() {
         >
           {asText(item.language) ?? ''}
         </Text>
-        <RadioButton
-          value={code}
-          status={checked ? 'checked' : 'unchecked'}
-          onPress={() => choose(item)}
+        <RadioMark
+          checked={checked}
           color={theme.colors.primary}
           uncheckedColor={theme.colors.label}
           testID={`language-radio-${code}`}
@@ -102,6 +100,26 @@ export function Language() {
 
 const Gap = () => <View style={styles.gap} />;
 
+/**
+ * The kit's radio button as drawn, without a control of its own: the whole row is the radio
+ * button that screen readers and presses reach, so a second one inside it would only repeat it.
+ */
+function RadioMark(props: {
+  checked: boolean;
+  color: string;
+  uncheckedColor: string;
+  testID: string;
+}) {
+  const { checked, color, uncheckedColor, testID } = props;
+  return (
+    <View {...HIDDEN} style={styles.mark} testID={testID}>
+      <View style={[styles.ring, { borderColor: checked ? color : uncheckedColor }]}>
+        {checked ? <View style={[styles.dot, { backgroundColor: color }]} /> : null}
+      </View>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { padding: 15 },
@@ -118,4 +136,14 @@ const styles = StyleSheet.create({
   rowReverse: { flexDirection: 'row-reverse', paddingLeft: 8, paddingRight: 15 },
   name: { flex: 1, fontSize: 16, fontWeight: '500' },
   gap: { height: 10 },
+  mark: { padding: 8 },
+  ring: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dot: { width: 10, height: 10, borderRadius: 5 },
 });

@@ -11,6 +11,7 @@ import { useAppTheme } from '../../theme/colors';
 import { NoData } from '../common/NoData';
 import { OfflineNotice } from '../common/OfflineNotice';
 import { ORDER_LIST_TUNING, orderKey, useOrderCardRenderer } from '../common/OrderCard';
+import { keyboardScrollable } from '../common/keyboardScroll';
 import { ScreenStatusBar } from '../common/ScreenStatusBar';
 import { useListRefresh } from '../common/useListRefresh';
 import { useLoadStep } from '../common/useLoadStep';
@@ -57,6 +58,7 @@ export function AllOrders({ route }: AppScreenProps<'AllOrders'>) {
         ListHeaderComponent={
           <View style={[styles.head, { backgroundColor: theme.colors.card }]}>
             <Text
+              accessibilityRole="header"
               style={[
                 styles.title,
                 { color: theme.colors.title, textAlign: isRtl ? 'right' : 'left' },
@@ -68,6 +70,8 @@ export function AllOrders({ route }: AppScreenProps<'AllOrders'>) {
         }
         ListEmptyComponent={NoData}
         contentContainerStyle={styles.list}
+        // With no orders the list holds nothing a keyboard could stop at.
+        {...keyboardScrollable}
         refreshControl={refreshControl}
         testID="all-orders-list"
         {...ORDER_LIST_TUNING}

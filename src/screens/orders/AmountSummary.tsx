@@ -2,6 +2,7 @@ import { View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
 import { asText, type WireRecord } from '../../api/wire';
+import { isolate } from '../../lib/bidi';
 import { formatAmount, itemsSum, orderGrandTotal, taxSum } from '../../lib/orderTotal';
 import type { AppTheme } from '../../theme/colors';
 import { CardTitle, cardStyles, LabelRow, type Dir, type Translate } from './DetailCardParts';
@@ -25,7 +26,12 @@ export function AmountSummary(props: {
     [t('subtotal'), formatAmount2(itemsSum(orderProducts)), 'summary-subtotal'],
     [t('tax'), formatAmount2(taxSum(orderProducts)), 'summary-tax'],
     [t('delivery_Charge'), asText(order.delivery_charge), 'summary-delivery'],
-    [asText(additionalChargeName) ?? '', asText(order.additional_charge), 'summary-additional'],
+    // The settings name this charge in any script; set apart, it keeps its colon at its end.
+    [
+      isolate(asText(additionalChargeName) ?? ''),
+      asText(order.additional_charge),
+      'summary-additional',
+    ],
     [t('coupon'), asText(order.coupon_amount), 'summary-coupon'],
     [t('wallet'), asText(order.used_wallet_amount), 'summary-wallet'],
   ];
@@ -41,6 +47,7 @@ export function AmountSummary(props: {
           dir={dir}
           label={label}
           value={money(value)}
+          ltr
           testID={testID}
         />
       ))}
@@ -51,6 +58,7 @@ export function AmountSummary(props: {
         label={t('grand_Total')}
         value={money(formatAmount(orderGrandTotal(orderProducts, order)))}
         bold
+        ltr
         testID="summary-grand-total"
       />
     </View>

@@ -45,5 +45,6 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 16,
   },
   raised: { bottom: 12 },
-  bottomLabel: { fontSize: 18 },
+  // Room between the lines when a long label wraps.
+  bottomLabel: { fontSize: 18, lineHeight: 24 },
 });

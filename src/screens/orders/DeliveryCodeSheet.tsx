@@ -1,8 +1,10 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Button, TextInput } from 'react-native-paper';
+import { TextInput } from 'react-native-paper';
 
 import { useTranslations } from '../../i18n';
 import { useAppTheme } from '../../theme/colors';
+import { AppButton } from '../common/AppButton';
+import { HIDDEN } from '../common/Glyph';
 import { deliveryCodeFrom } from './orderDetailsRules';
 
 /** The customer's delivery code has at most this many characters. */
@@ -32,10 +34,17 @@ export function DeliveryCodeSheet({
   const theme = useAppTheme();
   const { t } = useTranslations();
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onDismiss}>
-      <Pressable style={styles.dim} onPress={onDismiss} accessibilityLabel="close" />
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onDismiss}
+      aria-label={t('enter_OTP_to_Confirm_Delivery')}
+    >
+      {/* Tapping the dimmed screen cancels; screen readers use Cancel or the back action. */}
+      <Pressable style={styles.dim} onPress={onDismiss} focusable={false} {...HIDDEN} />
       <View style={[styles.sheet, { backgroundColor: theme.colors.card }]} testID="otp-sheet">
-        <Text style={[styles.title, { color: theme.colors.title }]}>
+        <Text accessibilityRole="header" style={[styles.title, { color: theme.colors.title }]}>
           {t('enter_OTP_to_Confirm_Delivery')}
         </Text>
         <TextInput
@@ -47,22 +56,27 @@ export function DeliveryCodeSheet({
           // A web keyboard or a paste can bring anything; the code is digits only.
           onChangeText={(text) => onChangeCode(deliveryCodeFrom(text, DELIVERY_CODE_LENGTH))}
           style={{ textAlign: isRtl ? 'right' : 'left' }}
+          // The field shows no label of its own; its placeholder names it.
+          accessibilityLabel={t('enter_OTP')}
           testID="otp-input"
         />
         <View style={[styles.buttons, { flexDirection: isRtl ? 'row-reverse' : 'row' }]}>
-          <Button
+          {/* Narrow margins: each label fits its 40 % of the sheet on a phone. */}
+          <AppButton
             mode="contained"
             icon="check-circle"
+            compact
             style={styles.button}
             textColor={theme.colors.buttonText}
             onPress={onSubmit}
             testID="otp-submit"
           >
             {t('submit_OTP')}
-          </Button>
-          <Button
+          </AppButton>
+          <AppButton
             mode="contained"
             icon="cancel"
+            compact
             style={styles.button}
             buttonColor={theme.colors.danger}
             textColor={theme.colors.buttonText}
@@ -70,7 +84,7 @@ export function DeliveryCodeSheet({
             testID="otp-cancel"
           >
             {t('cancel')}
-          </Button>
+          </AppButton>
         </View>
       </View>
     </Modal>

@@ -1,20 +1,28 @@
 // The small pieces the cards of the order details are built from.
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
-import { Button, Divider } from 'react-native-paper';
+import { Divider } from 'react-native-paper';
 
 import type { AppTheme } from '../../theme/colors';
+import { AppButton } from '../common/AppButton';
 
 export type Translate = (key: string) => string;
 
-/** Row, text and column alignment for one reading direction. */
+/**
+ * Row, text and column alignment for one reading direction. `text` is for the app's own words;
+ * a server's value takes its direction from its first letter (`value`), and ids, dates and
+ * amounts read left to right in every language (`ltr`), each aligned to the reading side.
+ */
 export const rtlStyles = (isRtl: boolean) => ({
   row: { flexDirection: isRtl ? 'row-reverse' : 'row' } as const,
   text: {
     textAlign: isRtl ? 'right' : 'left',
     writingDirection: isRtl ? 'rtl' : 'ltr',
   } as TextStyle,
+  value: { textAlign: isRtl ? 'right' : 'left' } as TextStyle,
+  ltr: { textAlign: isRtl ? 'right' : 'left', writingDirection: 'ltr' } as TextStyle,
   align: { alignItems: isRtl ? 'flex-end' : 'flex-start' } as const,
+  isRtl,
 });
 export type Dir = ReturnType<typeof rtlStyles>;
 
@@ -29,7 +37,10 @@ export function CardTitle({
 }) {
   return (
     <>
-      <Text style={[cardStyles.cardTitle, dir.text, { color: theme.colors.title }]}>
+      <Text
+        accessibilityRole="header"
+        style={[cardStyles.cardTitle, dir.text, { color: theme.colors.title }]}
+      >
         {children}
       </Text>
       <Divider style={cardStyles.divider} />
@@ -44,15 +55,22 @@ export function LabelRow(props: {
   dir: Dir;
   valueColor?: string;
   bold?: boolean;
+  /** An id, a date or an amount: left to right whatever the language. */
+  ltr?: boolean;
   testID?: string;
 }) {
-  const { label, value, theme, dir, valueColor, bold, testID } = props;
+  const { label, value, theme, dir, valueColor, bold, ltr, testID } = props;
   const weight = bold ? cardStyles.bold : undefined;
   return (
     <View style={[styles.labelRow, dir.row]}>
       <Text style={[styles.half, dir.text, weight, { color: theme.colors.text }]}>{label}:</Text>
       <Text
-        style={[styles.half, dir.text, weight, { color: valueColor ?? theme.colors.title }]}
+        style={[
+          styles.half,
+          ltr ? dir.ltr : dir.value,
+          weight,
+          { color: valueColor ?? theme.colors.title },
+        ]}
         testID={testID}
       >
         {value ?? ''}
@@ -73,7 +91,7 @@ export function ContactButtons(props: {
   const { t, theme, dir, testPrefix, onCall, onDirections } = props;
   return (
     <View style={[styles.contactRow, dir.row]}>
-      <Button
+      <AppButton
         mode="contained"
         icon="phone"
         buttonColor={theme.colors.danger}
@@ -83,8 +101,8 @@ export function ContactButtons(props: {
         testID={`${testPrefix}-call`}
       >
         {t('call')}
-      </Button>
-      <Button
+      </AppButton>
+      <AppButton
         mode="contained"
         icon="map-marker"
         textColor={theme.colors.buttonText}
@@ -93,7 +111,7 @@ export function ContactButtons(props: {
         testID={`${testPrefix}-directions`}
       >
         {t('get_Direction')}
-      </Button>
+      </AppButton>
     </View>
   );
 }

@@ -14,6 +14,7 @@ import { useAppSelector } from '../../state/hooks';
 import { useAppTheme } from '../../theme/colors';
 import { isFlagOn, withCurrency } from '../../theme/currency';
 import { useSettings } from '../../theme/SettingProvider';
+import { keyboardScrollable } from '../common/keyboardScroll';
 import { Loading } from '../common/Loading';
 import { OfflineNotice } from '../common/OfflineNotice';
 import { ScreenStatusBar } from '../common/ScreenStatusBar';
@@ -197,6 +198,8 @@ export function OrderDetails({ route, navigation }: AppScreenProps<'OrderDetails
         keyExtractor={productKey}
         stickySectionHeadersEnabled={false}
         contentContainerStyle={styles.column}
+        // A delivered order has no buttons for a keyboard to stop at.
+        {...keyboardScrollable}
         testID="order-details"
         ListHeaderComponent={
           <View style={styles.head}>
@@ -220,12 +223,19 @@ export function OrderDetails({ route, navigation }: AppScreenProps<'OrderDetails
               <CardTitle theme={theme} dir={dir}>
                 {t('order_Details')}
               </CardTitle>
-              <LabelRow theme={theme} dir={dir} label={t('order_ID')} value={asText(order_id)} />
+              <LabelRow
+                theme={theme}
+                dir={dir}
+                label={t('order_ID')}
+                value={asText(order_id)}
+                ltr
+              />
               <LabelRow
                 theme={theme}
                 dir={dir}
                 label={t('order_Date')}
                 value={asText(order.order_date)}
+                ltr
               />
               <LabelRow
                 theme={theme}
@@ -234,6 +244,7 @@ export function OrderDetails({ route, navigation }: AppScreenProps<'OrderDetails
                 value={[asText(order.delivery_date), asText(order.timeslot)]
                   .filter(Boolean)
                   .join(' ')}
+                ltr
               />
               <LabelRow
                 theme={theme}
@@ -274,13 +285,13 @@ export function OrderDetails({ route, navigation }: AppScreenProps<'OrderDetails
               <Text style={[cardStyles.label, dir.text, { color: theme.colors.text }]}>
                 {t('address')}
               </Text>
-              <Text style={[cardStyles.value, dir.text, { color: theme.colors.title }]}>
+              <Text style={[cardStyles.value, dir.value, { color: theme.colors.title }]}>
                 {addressLine(order)}
               </Text>
               <Text style={[cardStyles.label, dir.text, { color: theme.colors.text }]}>
                 {t('map_address')}
               </Text>
-              <Text style={[cardStyles.value, dir.text, { color: theme.colors.title }]}>
+              <Text style={[cardStyles.value, dir.value, { color: theme.colors.title }]}>
                 {asText(order.map_address) ?? ''}
               </Text>
               {contactsShown ? (

@@ -16,6 +16,7 @@ import {
   useOrderCardRenderer,
 } from '../common/OrderCard';
 import { ScreenStatusBar } from '../common/ScreenStatusBar';
+import { hitSlopFor, MIN_TOUCH } from '../common/touchArea';
 import { useListRefresh } from '../common/useListRefresh';
 import { useLoadStep } from '../common/useLoadStep';
 import {
@@ -96,6 +97,7 @@ export function Orders() {
             contentContainerStyle={[styles.strip, isRtl && styles.stripRtl]}
             // Right to left, the strip begins at the right edge, where "All Orders" sits.
             onContentSizeChange={() => isRtl && strip.current?.scrollToEnd({ animated: false })}
+            role="radiogroup"
             testID="status-strip"
           >
             {statuses.map((entry, index) => {
@@ -104,8 +106,10 @@ export function Orders() {
                 <Pressable
                   key={asText(entry.id) ?? `chip-${index}`}
                   onPress={() => choose(entry.id)}
-                  accessibilityRole="button"
-                  accessibilityState={{ selected }}
+                  // One choice of several: a radio button in the strip's group.
+                  role="radio"
+                  aria-checked={selected}
+                  hitSlop={CHIP_SLOP}
                   testID={`status-chip-${asText(entry.id) ?? index}`}
                   style={[
                     styles.chip,
@@ -144,6 +148,10 @@ export function Orders() {
   );
 }
 
+const CHIP_HEIGHT = 32;
+// A chip is as wide as its text, always wider than a finger; only its height needs the slop.
+const CHIP_SLOP = hitSlopFor(MIN_TOUCH, CHIP_HEIGHT);
+
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   stripFrame: { borderBottomWidth: 1 },
@@ -152,7 +160,7 @@ const styles = StyleSheet.create({
   // A plain chip in the kit's measures: the strip is drawn while the list is loading, and the
   // kit's animated chip costs more than it shows here.
   chip: {
-    height: 32,
+    height: CHIP_HEIGHT,
     borderRadius: 8,
     paddingHorizontal: 12,
     marginHorizontal: 4,

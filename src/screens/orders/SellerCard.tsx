@@ -6,9 +6,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
 import { asText, type WireRecord } from '../../api/wire';
+import { isolate, isolateLtr } from '../../lib/bidi';
 import { imageUrl } from '../../lib/imageUrl';
 import { formatAmount } from '../../lib/orderTotal';
 import type { AppTheme } from '../../theme/colors';
+import { HIDDEN } from '../common/Glyph';
 import { SafeImage } from '../common/SafeImage';
 import { cardStyles, ContactButtons, type Dir, type Translate } from './DetailCardParts';
 import { openDialer, openMapLink } from './orderActions';
@@ -29,7 +31,9 @@ export function SellerHeader({
   dir,
   contactsShown,
 }: Common & { contactsShown: boolean }) {
-  const storeName = asText(group.seller.store_name) ?? '';
+  // The store's name comes from the server in any script: set apart, it cannot reorder the
+  // sentence around it.
+  const storeName = isolate(asText(group.seller.store_name) ?? '');
   return (
     <View style={[styles.top, frameOf(theme)]} testID={`seller-${group.key}`}>
       <Text style={[cardStyles.cardTitle, dir.text, { color: theme.colors.title }]}>
@@ -70,14 +74,16 @@ export const ProductRow = memo(function ProductRow({
   return (
     <View style={[styles.side, frameOf(theme)]} testID={testID}>
       <View style={[styles.product, { borderTopColor: theme.colors.borderColor }]}>
-        <Text style={[cardStyles.bold, dir.text, { color: theme.colors.title }]}>
+        <Text style={[cardStyles.bold, dir.value, { color: theme.colors.title }]}>
           {asText(product.product_name) ?? ''}
         </Text>
         <View style={[styles.productRow, dir.row]}>
+          {/* The product's name above says what the picture shows. */}
           <SafeImage
             source={{ uri: imageUrl(product.main_img) }}
             style={styles.productImage}
             testID="product-image"
+            {...HIDDEN}
           />
           <View style={[cardStyles.flex, dir.align]}>
             {[
@@ -87,10 +93,11 @@ export const ProductRow = memo(function ProductRow({
               ['Subtotal:', money(formatAmount(productSubtotal(product)))],
             ].map(([label, value]) => (
               <Text key={label} style={[dir.text, { color: theme.colors.text }]}>
-                {label} {value}
+                {/* English labels and amounts, each kept whole in a right-to-left line. */}
+                {dir.isRtl ? `${isolate(label)} ${isolateLtr(value)}` : `${label} ${value}`}
               </Text>
             ))}
-            <Text style={[dir.text, { color: theme.colors.textLight }]}>
+            <Text style={[dir.value, { color: theme.colors.textLight }]}>
               {asText(product.size) ?? ''}
             </Text>
           </View>

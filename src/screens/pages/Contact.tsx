@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -10,8 +9,10 @@ import { useMounted } from '../../lib/useMounted';
 import { links } from '../../platform/links';
 import { useAppSelector } from '../../state/hooks';
 import { useAppTheme } from '../../theme/colors';
+import { HIDDEN, IonGlyph } from '../common/Glyph';
 import { OfflineNotice } from '../common/OfflineNotice';
 import { ScreenStatusBar } from '../common/ScreenStatusBar';
+import { hitSlopFor } from '../common/touchArea';
 import { useLoadStep } from '../common/useLoadStep';
 
 const appIcon = require('../../assets/image/icon.png');
@@ -19,6 +20,9 @@ const appIcon = require('../../assets/image/icon.png');
 export const CONTACT_ICON_SIZE = 24;
 const LOGO_SIZE = 96;
 const ICON_GAP = 10;
+const ROW_PADDING = 6;
+// The row is only as tall as its icon and padding.
+const ROW_SLOP = hitSlopFor(CONTACT_ICON_SIZE, CONTACT_ICON_SIZE + 2 * ROW_PADDING);
 
 /** Hands the address to the system; there is nothing to tell the rider when no app takes it. */
 function openLink(url: string | undefined) {
@@ -68,18 +72,22 @@ export function Contact() {
   ) => (
     <Pressable
       onPress={() => openLink(url)}
-      accessibilityRole="link"
+      // Until the record has come there is nothing to open, and nothing to name.
+      accessibilityRole={url ? 'link' : undefined}
+      accessible={Boolean(url)}
+      hitSlop={ROW_SLOP}
       style={[styles.row, isRtl && styles.rowReverse]}
       testID={id}
     >
-      <Ionicons
+      <IonGlyph
         name={icon}
         size={CONTACT_ICON_SIZE}
         color={iconColor}
         style={isRtl ? styles.gapLeft : styles.gapRight}
         testID={`${id}-icon`}
       />
-      <Text style={textStyle}>{text}</Text>
+      {/* A phone number or an address reads left to right in every language. */}
+      <Text style={[textStyle, styles.ltr]}>{text}</Text>
     </Pressable>
   );
 
@@ -92,7 +100,12 @@ export function Contact() {
       >
         <ScreenStatusBar />
         <View style={styles.top}>
-          <Image source={appIcon} style={styles.logo} accessibilityIgnoresInvertColors />
+          <Image
+            source={appIcon}
+            style={styles.logo}
+            accessibilityIgnoresInvertColors
+            {...HIDDEN}
+          />
           <Text style={[styles.name, { color: theme.colors.text }]} testID="contact-name">
             {asText(contact.business_name) ?? ''}
           </Text>
@@ -111,9 +124,10 @@ const styles = StyleSheet.create({
   top: { alignItems: 'center', gap: 10, marginBottom: 8 },
   logo: { width: LOGO_SIZE, height: LOGO_SIZE, borderRadius: LOGO_SIZE / 2 },
   name: { fontSize: 20, fontWeight: '500', textAlign: 'center' },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: ROW_PADDING },
   rowReverse: { flexDirection: 'row-reverse' },
   rowText: { flexShrink: 1, fontSize: 16, fontWeight: '500' },
   gapRight: { marginRight: ICON_GAP },
   gapLeft: { marginLeft: ICON_GAP },
+  ltr: { writingDirection: 'ltr' },
 });

@@ -118,7 +118,13 @@ describe('CustomDatePicker', () => {
   });
 
   it.each([
-    ['the backdrop', () => fireEvent.press(screen.getByTestId('date-picker-backdrop'))],
+    [
+      'the backdrop',
+      () =>
+        fireEvent.press(
+          screen.getByTestId('date-picker-backdrop', { includeHiddenElements: true }),
+        ),
+    ],
     ['the cancel button', () => fireEvent.press(screen.getByTestId('date-picker-cancel'))],
     ['the system back action', () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose')],
   ])('%s cancels', (_, cancel) => {

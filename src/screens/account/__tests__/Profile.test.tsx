@@ -56,6 +56,8 @@ function renderProfile({
 
 // Hidden included: a screen that lost focus to another stays mounted but is hidden.
 const value = (id: string) => screen.getByTestId(id, { includeHiddenElements: true }).props.value;
+// The date field is a button that shows the date as text.
+const shownDob = () => screen.getByTestId('profile-dob').props.children ?? '';
 const loaded = () => waitFor(() => expect(value('profile-name')).toBe(RECORD.name));
 // Not awaiting the save itself: the press returns its pending request.
 const pressSave = () =>
@@ -84,11 +86,12 @@ describe('Profile', () => {
     renderProfile();
     await loaded();
     expect(value('profile-mobile')).toBe('9876543210');
-    expect(value('profile-dob')).toBe('15-08-1994');
+    expect(shownDob()).toBe('15-08-1994');
     expect(value('profile-ifsc_code')).toBe('CNRB0001234');
     expect(value('profile-bank_name')).toBe('Canara Bank');
     expect(screen.getByTestId('profile-mobile').props.editable).toBe(false);
-    expect(screen.getByTestId('profile-dob').props.editable).toBe(false);
+    // The date is not typed: the field is the picker's button.
+    expect(screen.getByRole('button', { name: /DOB/ })).toBeTruthy();
   });
 
   it('saves the edits and a picked day as local midnight, keys in order, and toasts the message', async () => {
@@ -100,7 +103,7 @@ describe('Profile', () => {
     settle('month', 1);
     fireEvent.press(screen.getByTestId('date-picker-confirm'));
     await waitFor(() => expect(screen.queryByTestId('date-picker')).toBeNull());
-    expect(value('profile-dob')).toBe('28-02-1994');
+    expect(shownDob()).toBe('28-02-1994');
 
     await pressSave();
     await waitFor(() => expect(toast).toHaveBeenCalledWith(SAVED.message, ToastAndroid.SHORT));
@@ -144,7 +147,7 @@ describe('Profile', () => {
       profile: () => ({ body: { data: { ...RECORD, dob: '15/08/1994' } } }),
     });
     await loaded();
-    expect(value('profile-dob')).toBe('');
+    expect(shownDob()).toBe('');
     await pressSave();
     await waitFor(() => expect(sent()).toHaveLength(1));
     expect(sent()[0].dob).toBe('15/08/1994');
@@ -164,7 +167,7 @@ describe('Profile', () => {
     settle('month', 1);
     fireEvent.press(screen.getByTestId('date-picker-cancel'));
     await waitFor(() => expect(screen.queryByTestId('date-picker')).toBeNull());
-    expect(value('profile-dob')).toBe('15-08-1994');
+    expect(shownDob()).toBe('15-08-1994');
   });
 
   it('without a dob shows today and sends the current moment', async () => {
@@ -176,7 +179,7 @@ describe('Profile', () => {
     const today = new Date();
     const dd = String(today.getDate()).padStart(2, '0');
     const mm = String(today.getMonth() + 1).padStart(2, '0');
-    expect(value('profile-dob')).toBe(`${dd}-${mm}-${today.getFullYear()}`);
+    expect(shownDob()).toBe(`${dd}-${mm}-${today.getFullYear()}`);
     await pressSave();
     await waitFor(() => expect(sent()).toHaveLength(1));
     const moment = new Date(sent()[0].dob as string).getTime();
@@ -258,7 +261,10 @@ describe('Profile', () => {
   ] as const)('is_rtl %p aligns the fields %s', async (isRtl, textAlign, writingDirection) => {
     renderProfile({ isRtl });
     await loaded();
-    for (const id of ['profile-mobile', 'profile-name', 'profile-dob', 'profile-ifsc_code'])
+    for (const id of ['profile-name', 'profile-bank_name'])
       expect(screen.getByTestId(id)).toHaveStyle({ textAlign, writingDirection });
+    // Numbers, dates and codes keep their own order on either side.
+    for (const id of ['profile-mobile', 'profile-dob', 'profile-ifsc_code'])
+      expect(screen.getByTestId(id)).toHaveStyle({ textAlign, writingDirection: 'ltr' });
   });
 });

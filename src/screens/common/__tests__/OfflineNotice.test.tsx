@@ -6,10 +6,15 @@ import { StyleSheet } from 'react-native';
 
 import { expectConsole, type Level } from '../../../test/console';
 import { fakePartnerServer } from '../../../test/fakeServer';
+import { setDeviceConnected } from '../../../test/netInfoDouble';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { darkTheme, lightTheme } from '../../../theme/colors';
 import { Menu } from '../../account/Menu';
 import { Profile } from '../../account/Profile';
+import { ForgetPassword } from '../../auth/ForgetPassword';
+import { OTPVerification } from '../../auth/OTPVerification';
+import { Register } from '../../auth/Register';
+import { ResetPassword } from '../../auth/ResetPassword';
 import { OrderDetails } from '../../orders/OrderDetails';
 import { About } from '../../pages/About';
 import { Contact } from '../../pages/Contact';
@@ -107,16 +112,75 @@ describe('offline notice on the signed-in screens', () => {
   );
 });
 
+describe('offline notice on the signed-out screens', () => {
+  const contact = { body: { status: 200, data: { business_name: 'Sandbox Mart' } } };
+  const recovery = { prefix: '[RECOVERY]', loads: ['fetchContactUs'] };
+  const SIGNED_OUT: Record<
+    string,
+    { screen: ComponentType; params?: object; prefix: string; loads: string[] }
+  > = {
+    Register: {
+      screen: asScreen(Register),
+      prefix: '[REGISTER]',
+      loads: ['fetchContactUs', 'getActiveCountry', 'fetchCities'],
+    },
+    ForgetPassword: { screen: asScreen(ForgetPassword), ...recovery },
+    OTPVerification: {
+      screen: asScreen(OTPVerification),
+      params: { mobile: '9876543210', screenFrom: 'ForgetPassword' },
+      ...recovery,
+    },
+    ResetPassword: {
+      screen: asScreen(ResetPassword),
+      params: { mobile: '9876543210', otp: '123456' },
+      ...recovery,
+    },
+  };
+
+  it.each(Object.keys(SIGNED_OUT))(
+    '%s: shown after a load that cannot reach the server; Reload asks for all it loads again',
+    async (name) => {
+      const { screen: Screen, params, prefix, loads } = SIGNED_OUT[name];
+      expectConsole('log', `${prefix} contact record not loaded:`);
+      const replies = [unreachable(), contact];
+      const server = fakePartnerServer({
+        fetchContactUs: () => replies.shift() ?? contact,
+        getActiveCountry: () => ({ body: { validation_no: 10 } }),
+        fetchCities: () => ({ body: { status: 200, data: [] } }),
+      });
+      renderWithProviders(
+        <NavigationContainer>
+          <Stack.Navigator>
+            <Stack.Screen name={name} component={Screen} initialParams={params} />
+          </Stack.Navigator>
+        </NavigationContainer>,
+      );
+      expect(await screen.findByTestId('offline-notice')).toBeTruthy();
+
+      fireEvent.press(screen.getByRole('button', { name: 'Reload' }));
+      expect(await screen.findByText('Sandbox Mart')).toBeTruthy();
+      await waitFor(() => expect(screen.queryByTestId('offline-notice')).toBeNull());
+      for (const endpoint of loads) expect(server.callsTo(endpoint)).toHaveLength(2);
+
+      // The device's own report is enough on these screens, so a failed sign-in reads as it is.
+      setDeviceConnected(false);
+      expect(screen.getByTestId('offline-notice')).toBeTruthy();
+      setDeviceConnected(true);
+      expect(screen.queryByTestId('offline-notice')).toBeNull();
+    },
+  );
+});
+
 describe('the notice itself', () => {
   const load = { offline: true, refreshing: false, reload: jest.fn() };
   const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
   it.each([
-    ['en', 0, 'light', 'row', 'left'],
-    ['ar', 1, 'dark', 'row-reverse', 'right'],
+    ['en', 'light', 0, 'row', 'left'],
+    ['ar', 'dark', 1, 'row-reverse', 'right'],
   ] as const)(
     '%s, %s theme: reads from its own side in the theme',
-    (language, isRtl, theme, row, align) => {
+    (language, theme, isRtl, row, align) => {
       renderWithProviders(<OfflineNotice load={load} />, {
         preloadedState: {
           AuthReducer: { token: 'tok', isLoggedIn: true, theme },

@@ -64,7 +64,9 @@ describe('TextField', () => {
     renderWithProviders(<TextField label="DOB" value="15-08-1994" onPress={open} testID="dob" />);
     expect(screen.UNSAFE_queryAllByType(NativeTextInput)).toHaveLength(0);
     expect(screen.getByText('15-08-1994')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'DOB, 15-08-1994' }));
+    const button = screen.getByRole('button', { name: /DOB/ });
+    expect(button).toHaveTextContent(/15-08-1994/);
+    fireEvent.press(button);
     expect(open).toHaveBeenCalledTimes(1);
   });
 });

@@ -54,7 +54,8 @@ async function renderLanguage(language = 'en') {
   return rendered;
 }
 
-const radio = (code: string) => screen.getByTestId(`language-radio-${code}`);
+// The row is the radio button; the ring drawn in it is only its picture.
+const radio = (code: string) => screen.getByTestId(`language-${code}`);
 
 describe('Language', () => {
   it.each([

@@ -75,7 +75,8 @@ describe('Orders tab', () => {
       'Accepted',
       'Picked Up',
     ]);
-    expect(chips.map((c) => c.props.accessibilityState?.selected)).toEqual([true, false, false]);
+    expect(screen.getByRole('radio', { name: 'All Orders' })).toBeChecked();
+    expect(screen.getAllByRole('radio', { checked: false })).toHaveLength(2);
   });
 
   it('reloads when the selection changes in value or kind, and only then', async () => {
@@ -96,7 +97,7 @@ describe('Orders tab', () => {
       await waitFor(() => expect(sent()).toHaveLength(expected));
       if (orderStatus !== undefined) expect(sent()[expected - 1]).toStrictEqual({ orderStatus });
       await screen.findByTestId('order-card-11');
-      expect(screen.getByTestId(`status-chip-${chip}`)).toBeSelected();
+      expect(screen.getByTestId(`status-chip-${chip}`)).toBeChecked();
     }
   });
 
@@ -115,7 +116,7 @@ describe('Orders tab', () => {
     await act(async () => answers[1]({ body: { data: [order(20)] } }));
     expect(screen.getByTestId('order-card-50')).toBeTruthy();
     expect(screen.queryByTestId('order-card-20')).toBeNull();
-    expect(screen.getByTestId('status-chip-5')).toBeSelected();
+    expect(screen.getByTestId('status-chip-5')).toBeChecked();
     expect(screen.queryByTestId('loading-spinner')).toBeNull();
   });
 
@@ -207,7 +208,7 @@ describe('Orders tab refresh', () => {
     down = false;
     fireEvent.press(screen.getByRole('button', { name: 'Reload' }));
     expect(await screen.findByTestId('order-card-11')).toBeTruthy();
-    expect(screen.getByTestId('status-chip-0')).toBeSelected();
+    expect(screen.getByTestId('status-chip-0')).toBeChecked();
     expect(screen.queryByTestId('offline-notice')).toBeNull();
     expect(sent()).toStrictEqual([{ orderStatus: 0 }, { orderStatus: 0 }]);
     expect(server.callsTo('fetchOrderStatusList')).toHaveLength(2);

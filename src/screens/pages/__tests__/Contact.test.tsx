@@ -85,7 +85,9 @@ describe('Contact', () => {
         expect(StyleSheet.flatten(screen.getByTestId(row).props.style).flexDirection).toBe(
           direction,
         );
-        const icon = StyleSheet.flatten(screen.getByTestId(`${row}-icon`).props.style);
+        const icon = StyleSheet.flatten(
+          screen.getByTestId(`${row}-icon`, { includeHiddenElements: true }).props.style,
+        );
         expect(icon.color).toBe(colour);
         expect(icon[gap]).toBe(10);
       }
