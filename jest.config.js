@@ -5,6 +5,11 @@ module.exports = {
   // worker a core of its own, instead of each test waiting its turn for one.
   maxWorkers: '50%',
   setupFiles: ['<rootDir>/src/test/setup.tsx'],
+  // As the bundler does (metro.config.js): the kit's icons come from the app's own set.
+  moduleNameMapper: {
+    '^(@expo/vector-icons|react-native-vector-icons)/MaterialCommunityIcons$':
+      '<rootDir>/src/screens/common/kitIcons.ts',
+  },
   setupFilesAfterEnv: ['<rootDir>/src/test/afterEnv.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/android/', '/dist/'],
   transformIgnorePatterns: [
