@@ -1,6 +1,14 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Platform, StyleSheet, Switch, Text, View } from 'react-native';
+import {
+  FlatList,
+  Platform,
+  StyleSheet,
+  Switch,
+  Text,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 
 import {
   STAT_FIELDS,
@@ -53,6 +61,16 @@ const countersFrom = (stats: Stats): Counters =>
 const ignore = () => undefined;
 // One empty list, so that emptying an empty list changes nothing.
 const NO_ORDERS: WireRecord[] = [];
+// A list made without rows draws the first rows that come later only once the page is idle,
+// while one made with rows draws its first screen of them at once. So the list always holds
+// rows: while there are no orders, as many empty seats as it draws at first, which show nothing.
+const SEAT: WireRecord = {};
+const ROW_SEATS: WireRecord[] = Array.from(
+  { length: ORDER_LIST_TUNING.initialNumToRender },
+  () => SEAT,
+);
+const rowKey = (item: WireRecord, index: number) =>
+  item === SEAT ? `seat-${index}` : orderKey(item, index);
 
 export function Home({ navigation }: TabScreenProps<'Home'>) {
   const theme = useAppTheme();
@@ -262,7 +280,11 @@ export function Home({ navigation }: TabScreenProps<'Home'>) {
     </View>
   );
 
-  const renderItem = useOrderCardRenderer(theme);
+  const renderCard = useOrderCardRenderer(theme);
+  const renderRow = useCallback<ListRenderItem<WireRecord>>(
+    (row) => (row.item === SEAT ? null : renderCard(row)),
+    [renderCard],
+  );
 
   if (inactive) {
     return (
@@ -278,12 +300,9 @@ export function Home({ navigation }: TabScreenProps<'Home'>) {
       <ScreenStatusBar />
       <OfflineNotice load={load} />
       <FlatList
-        // A list made while empty draws the first cards that come only once the page is idle;
-        // one made with the orders draws them at once, so the list is made anew when they come.
-        key={orders.length > 0 ? 'orders' : 'empty'}
-        data={orders}
-        keyExtractor={orderKey}
-        renderItem={renderItem}
+        data={orders.length > 0 ? orders : ROW_SEATS}
+        keyExtractor={rowKey}
+        renderItem={renderRow}
         ListHeaderComponent={header}
         contentContainerStyle={styles.content}
         refreshControl={refreshControl}
