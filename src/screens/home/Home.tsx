@@ -32,6 +32,7 @@ import { OfflineNotice } from '../common/OfflineNotice';
 import { ProfileAvatar } from '../common/ProfileAvatar';
 import { ScreenStatusBar } from '../common/ScreenStatusBar';
 import { TouchPadding } from '../common/touchArea';
+import { useFocusChangeLoad } from '../common/useFocusChangeLoad';
 import { useListRefresh } from '../common/useListRefresh';
 import { useLoadStep } from '../common/useLoadStep';
 import { CashCollectionCounter } from './CashCollectionCounter';
@@ -104,12 +105,13 @@ export function Home({ navigation }: TabScreenProps<'Home'>) {
   };
 
   // A load runs on mount and on every focus change, gaining and losing alike, so leaving for an
-  // order and coming back shows fresh counters. For a focus change its first step happens while
-  // rendering, so no frame shows the orders of before.
+  // order and coming back shows fresh counters. For gaining the focus its first step happens
+  // while rendering, so no frame shows the orders of before; the load for losing it comes a
+  // moment later (useFocusChangeLoad) and takes that step itself, the screen being hidden.
   const [loadedFocus, setLoadedFocus] = useState<boolean | undefined>(undefined);
   if (loadedFocus !== isFocused) {
     setLoadedFocus(isFocused);
-    startLoad();
+    if (isFocused) startLoad();
   }
 
   // The requests of that load, all at once; answers are applied as they come, in any order.
@@ -144,7 +146,8 @@ export function Home({ navigation }: TabScreenProps<'Home'>) {
   const load = useLoadStep(loadStep);
   const { run } = load;
   const refreshControl = useListRefresh(load, 'home-refresh');
-  useEffect(() => run(), [run, isFocused]);
+  const focusChangeLoad = useFocusChangeLoad(run, isFocused);
+  useEffect(() => focusChangeLoad(), [focusChangeLoad]);
 
   const onToggleStatus = useCallback(() => {
     // One change at a time: a second answer would otherwise flip the switch back.
