@@ -21,12 +21,17 @@ import { withCurrency, type CountrySettings, type DeliverySettings } from '../..
 import { useSettings } from '../../theme/SettingProvider';
 import { colourOr, deliveryTimeText, titleCase } from '../orders/orderListRules';
 
-type Props = {
-  item: WireRecord;
+/** What every card of a list shares: read once by the list, not by each of its cards. */
+export type OrderCardShared = {
   theme: AppTheme;
   deliverySettings: DeliverySettings;
   countrySettings: CountrySettings;
+  isRtl: boolean;
+  labels: { payment: string; time: string; status: string };
+  onOpen: (orderId: number | string) => void;
 };
+
+type Props = OrderCardShared & { item: WireRecord };
 
 /** One order in a list; tapping it opens the order's details. */
 export const OrderCard = memo(function OrderCard({
@@ -34,22 +39,23 @@ export const OrderCard = memo(function OrderCard({
   theme,
   deliverySettings,
   countrySettings,
+  isRtl,
+  labels,
+  onOpen,
 }: Props) {
-  const { t } = useTranslations();
-  const isRtl = useAppSelector((s) => s.LanguageReducer.is_rtl) === 1;
-  const navigation = useNavigation<NativeStackNavigationProp<AppStackParamList>>();
   const { colors } = theme;
 
   // Lists re-render often (chip taps, settings arriving); the lines of an order do not change.
   const total = useMemo(() => orderGrandTotal(item.orderProducts, item), [item]);
 
   const id = asText(item.id) ?? '';
-  const open = useCallback(
-    () => navigation.navigate('OrderDetails', { order_id: item.id as number | string }),
-    [navigation, item.id],
-  );
+  const open = useCallback(() => onOpen(item.id as number | string), [onOpen, item.id]);
 
   const styles = cardStyles(theme, isRtl);
+  const badge = badgeColours(
+    colourOr(item.bg_color, colors.background),
+    colourOr(item.text_color, colors.text),
+  );
 
   // Every text keeps to one line, so all cards are equally tall and lists can place rows
   // without measuring them.
@@ -60,16 +66,14 @@ export const OrderCard = memo(function OrderCard({
       testID={`order-card-${id}`}
       style={styles.card}
     >
-      <View style={styles.idSection}>
-        <Text style={[styles.id, styles.ltr]} numberOfLines={1}>
-          ID #{id}
-        </Text>
-      </View>
+      <Text style={styles.idLine} numberOfLines={1}>
+        ID #{id}
+      </Text>
 
       <View style={styles.paymentSection}>
         <View style={styles.side}>
           <Text style={styles.heading} numberOfLines={1}>
-            {t('payment_Method')}
+            {labels.payment}
           </Text>
           <Text style={styles.value} numberOfLines={1}>
             {titleCase(asText(item.delivery_method) ?? '')}
@@ -82,7 +86,7 @@ export const OrderCard = memo(function OrderCard({
 
       <View style={styles.timeSection}>
         <Text style={styles.heading} numberOfLines={1}>
-          {t('delivery_Time')}
+          {labels.time}
         </Text>
         <Text style={[styles.value, styles.ltr]} numberOfLines={1}>
           {deliveryTimeText(item.delivery_date, item.timeslot)}
@@ -91,18 +95,11 @@ export const OrderCard = memo(function OrderCard({
 
       <View style={styles.statusSection}>
         <Text style={[styles.heading, styles.statusHeading]} numberOfLines={1}>
-          {t('status')}
+          {labels.status}
         </Text>
-        <View
-          style={[styles.badge, { backgroundColor: colourOr(item.bg_color, colors.background) }]}
-        >
-          <Text
-            style={[styles.badgeText, { color: colourOr(item.text_color, colors.text) }]}
-            numberOfLines={1}
-          >
-            {asText(item.status_name) ?? ''}
-          </Text>
-        </View>
+        <Text style={[styles.badge, badge]} numberOfLines={1}>
+          {asText(item.status_name) ?? ''}
+        </Text>
       </View>
     </Pressable>
   );
@@ -121,20 +118,51 @@ export const ORDER_LIST_TUNING = {
   removeClippedSubviews: Platform.OS === 'android',
 } as const;
 
-/** A list's renderItem that changes only when the theme or the settings do. */
-export function useOrderCardRenderer(theme: AppTheme): ListRenderItem<WireRecord> {
+/** The values a list hands to each of its cards, changing only when one of them does. */
+export function useOrderCardShared(theme: AppTheme): OrderCardShared {
   const { deliverySettings, countrySettings } = useSettings();
-  return useCallback(
-    ({ item }) => (
-      <OrderCard
-        item={item}
-        theme={theme}
-        deliverySettings={deliverySettings}
-        countrySettings={countrySettings}
-      />
-    ),
-    [theme, deliverySettings, countrySettings],
+  const { t } = useTranslations();
+  const isRtl = useAppSelector((s) => s.LanguageReducer.is_rtl) === 1;
+  const navigation = useNavigation<NativeStackNavigationProp<AppStackParamList>>();
+  const onOpen = useCallback(
+    (orderId: number | string) => navigation.navigate('OrderDetails', { order_id: orderId }),
+    [navigation],
   );
+  return useMemo(
+    () => ({
+      theme,
+      deliverySettings,
+      countrySettings,
+      isRtl,
+      labels: { payment: t('payment_Method'), time: t('delivery_Time'), status: t('status') },
+      onOpen,
+    }),
+    [theme, deliverySettings, countrySettings, isRtl, t, onOpen],
+  );
+}
+
+/**
+ * A list's renderItem that changes only when the theme, the settings or the language do: the
+ * cards read nothing themselves, so a card is drawn again only for another order.
+ */
+export function useOrderCardRenderer(theme: AppTheme): ListRenderItem<WireRecord> {
+  const shared = useOrderCardShared(theme);
+  return useCallback(({ item }) => <OrderCard item={item} {...shared} />, [shared]);
+}
+
+// The status badge's colours come from the server, one pair per status: a pair's style is made
+// once and shared by the cards showing it, up to a bound against a server sending endless pairs.
+const BADGE_STYLES_KEPT = 64;
+const badgeStyles = new Map<string, { backgroundColor: string; color: string }>();
+
+function badgeColours(backgroundColor: string, color: string) {
+  const key = `${backgroundColor}\n${color}`;
+  let style = badgeStyles.get(key);
+  if (!style) {
+    style = { backgroundColor, color };
+    if (badgeStyles.size < BADGE_STYLES_KEPT) badgeStyles.set(key, style);
+  }
+  return style;
 }
 
 // Line heights of the card's texts; with the paddings they fix every section's height.
@@ -209,18 +237,22 @@ function makeCardStyles(
       marginTop: CARD_GAP,
       height: heights.height,
     },
-    idSection: { ...section, height: heights.id },
-    paymentSection: { ...split, height: heights.payment },
-    timeSection: { ...divided, height: heights.time },
-    statusSection: { ...split, height: heights.status },
-    side: { flexShrink: 1 },
-    id: {
+    // The first section is its one text: the id, with the section's paddings.
+    idLine: {
+      paddingHorizontal: 14,
+      paddingVertical: PADDING,
+      height: heights.id,
       color: colors.title,
       fontSize: 15,
       lineHeight: LINE.id,
       fontWeight: 'bold',
       textAlign: start,
+      writingDirection: 'ltr',
     },
+    paymentSection: { ...split, height: heights.payment },
+    timeSection: { ...divided, height: heights.time },
+    statusSection: { ...split, height: heights.status },
+    side: { flexShrink: 1 },
     heading: {
       color: colors.textLight,
       fontSize: 12,
@@ -241,7 +273,15 @@ function makeCardStyles(
       textAlign: isRtl ? 'left' : 'right',
       marginHorizontal: 8,
     },
-    badge: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: BADGE_PADDING },
-    badgeText: { fontSize: 12, lineHeight: LINE.badge, fontWeight: '600' },
+    // One text with its own background: it keeps to its content's width, as a box around it would.
+    badge: {
+      borderRadius: 12,
+      paddingHorizontal: 10,
+      paddingVertical: BADGE_PADDING,
+      fontSize: 12,
+      lineHeight: LINE.badge,
+      fontWeight: '600',
+      flexShrink: 0,
+    },
   });
 }

@@ -9,7 +9,7 @@ import * as orderTotal from '../../../lib/orderTotal';
 import type { RootState } from '../../../state/store';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { lightTheme } from '../../../theme/colors';
-import { OrderCard } from '../OrderCard';
+import { OrderCard, useOrderCardShared } from '../OrderCard';
 
 const Stack = createNativeStackNavigator();
 
@@ -32,20 +32,19 @@ const ITEM = {
 };
 const LEFT = { currency_symbol_position: 'left' };
 const RUPEE = { currency_symbol: '₹' };
+const SETTINGS = { deliverySettings: LEFT, countrySettings: RUPEE };
 
 function Details({ route }: AppScreenProps<'OrderDetails'>) {
   return <Text>details of {JSON.stringify(route.params.order_id)}</Text>;
 }
 
+/** A card as a list draws it: with the values the list reads once for all its cards. */
+function Card({ item }: { item: WireRecord }) {
+  return <OrderCard item={item} {...useOrderCardShared(lightTheme)} />;
+}
+
 function CardScreen({ route }: { route: { params: { item: WireRecord } } }) {
-  return (
-    <OrderCard
-      item={route.params.item}
-      theme={lightTheme}
-      deliverySettings={LEFT}
-      countrySettings={RUPEE}
-    />
-  );
+  return <Card item={route.params.item} />;
 }
 
 function renderCard(item: WireRecord, state?: Partial<RootState>) {
@@ -56,7 +55,7 @@ function renderCard(item: WireRecord, state?: Partial<RootState>) {
         <Stack.Screen name="OrderDetails" component={Details as never} />
       </Stack.Navigator>
     </NavigationContainer>,
-    { preloadedState: state },
+    { preloadedState: state, settings: SETTINGS },
   );
 }
 
@@ -67,7 +66,10 @@ describe('OrderCard', () => {
     expect(screen.getByText('Cash On Delivery')).toBeTruthy();
     expect(screen.getByTestId('order-card-total')).toHaveTextContent('₹ 119.5');
     expect(screen.getByText('2026-01-02 (9-10)')).toBeTruthy();
-    expect(screen.getByText('Picked Up')).toHaveStyle({ color: '#FFB02C' });
+    expect(screen.getByText('Picked Up')).toHaveStyle({
+      color: '#FFB02C',
+      backgroundColor: '#FFF5E1',
+    });
     for (const heading of ['Payment Method', 'Delivery Time', 'Status']) {
       expect(screen.getByText(heading)).toBeTruthy();
     }
@@ -113,11 +115,12 @@ describe('OrderCard', () => {
     const view = (item: WireRecord, n: number) => (
       <>
         <Text>render {n}</Text>
-        <OrderCard item={item} theme={lightTheme} deliverySettings={LEFT} countrySettings={RUPEE} />
+        <Card item={item} />
       </>
     );
     const { rerender } = renderWithProviders(
       <NavigationContainer>{view(ITEM, 1)}</NavigationContainer>,
+      { settings: SETTINGS },
     );
     const first = spy.mock.calls.length;
     rerender(<NavigationContainer>{view(ITEM, 2)}</NavigationContainer>);
