@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, SectionList, StyleSheet, Text, View } from 'react-native';
 
 import { confirmReturnItem, fetchReturnOrderDetails } from '../../api/partnerApi';
 import { asRecord, asRecordList, asText, type WireRecord } from '../../api/wire';
@@ -19,6 +19,7 @@ import { OfflineNotice } from '../common/OfflineNotice';
 import { SafeImage } from '../common/SafeImage';
 import { ScreenStatusBar } from '../common/ScreenStatusBar';
 import { AppButton } from '../common/AppButton';
+import { keyboardScrollable } from '../common/keyboardScroll';
 import { useLoadStep } from '../common/useLoadStep';
 import { ContactButtons, rtlStyles } from '../orders/DetailCardParts';
 import { dialAsRecorded, openMapLinkQuietly } from '../orders/orderActions';
@@ -31,6 +32,23 @@ import {
 
 // The screen lays itself out the same way in both reading directions.
 const UNMIRRORED = rtlStyles(false);
+
+// The customer's card fills the first screen and the first sellers' items follow at once; a
+// return with many items draws only the rows near the screen.
+const LIST_TUNING = {
+  initialNumToRender: 10,
+  maxToRenderPerBatch: 10,
+  windowSize: 7,
+  removeClippedSubviews: Platform.OS === 'android',
+} as const;
+
+/** One seller's block of the list: the seller on top, its items as the rows below. */
+type SellerSection = { seller: WireRecord; index: number; data: WireRecord[] };
+
+const frameOf = (theme: AppTheme) => ({
+  backgroundColor: theme.colors.card,
+  borderColor: theme.colors.info,
+});
 
 /** The details as last read, with the return order they belong to. */
 type Shown = { orderId: unknown; customer: WireRecord; sellers: WireRecord[] | undefined };
@@ -90,7 +108,8 @@ export function ReturnOrderDetails({ route }: AppScreenProps<'ReturnOrderDetails
   const markConfirming = (key: string, on: boolean) => {
     if (on) confirmingRef.current.add(key);
     else confirmingRef.current.delete(key);
-    if (mounted.current) setConfirming(new Set(confirmingRef.current));
+    // Setting state after the screen has gone is a no-op, so no mounted check is needed here.
+    setConfirming(new Set(confirmingRef.current));
   };
 
   // Sent at once, without a question. Presses on an item whose confirmation is still under way
@@ -128,6 +147,11 @@ export function ReturnOrderDetails({ route }: AppScreenProps<'ReturnOrderDetails
   const sellers = current?.sellers;
   if (!current || (!customerCardShown(customer) && !sellers?.length)) return withNotice(<NoData />);
 
+  const sections: SellerSection[] = (sellers ?? []).map((entry, index) => ({
+    seller: asRecord(entry.seller),
+    index,
+    data: asRecordList(entry.returnOrderItems),
+  }));
   const card = [styles.card, { backgroundColor: theme.colors.card }];
   const text = { color: theme.colors.text };
 
@@ -135,76 +159,97 @@ export function ReturnOrderDetails({ route }: AppScreenProps<'ReturnOrderDetails
     <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
       <ScreenStatusBar />
       <OfflineNotice load={screenLoad} />
-      <ScrollView contentContainerStyle={styles.column} testID="return-details">
-        {customerCardShown(customer) ? (
-          <View style={card} testID="return-customer">
-            {/* The same words in every language. */}
-            <Text style={[styles.title, text]}>Customer Details</Text>
-            <Text style={[styles.line, text]}>
-              {t('name')}: {asText(customer.user_name) ?? ''}
-            </Text>
-            <Text style={[styles.line, text]}>{t('address')}:</Text>
-            <Text style={[styles.line, text]}>{asText(customer.map_address) ?? ''}</Text>
-            <ContactButtons
-              t={t}
-              theme={theme}
-              dir={UNMIRRORED}
-              testPrefix="return-customer"
-              onCall={() => void dialAsRecorded(customer.user_mobile)}
-              onDirections={() => void openMapLinkQuietly(customer.latitude, customer.longitude)}
-            />
-          </View>
-        ) : null}
-
-        {(sellers ?? []).map((entry, index) => {
-          const seller = asRecord(entry.seller);
-          const items = asRecordList(entry.returnOrderItems);
-          // A store name may begin in another script than the sentence it stands in.
-          const storeName = isolate(asText(seller.store_name) ?? '');
+      <SectionList
+        sections={sections}
+        keyExtractor={(item, index) => returnItemKey(item, index)}
+        stickySectionHeadersEnabled={false}
+        contentContainerStyle={styles.column}
+        {...keyboardScrollable}
+        testID="return-details"
+        ListHeaderComponent={
+          customerCardShown(customer) ? (
+            <View style={card} testID="return-customer">
+              {/* The same words in every language. */}
+              <Text style={[styles.title, text]}>Customer Details</Text>
+              <Text style={[styles.line, text]}>
+                {t('name')}: {asText(customer.user_name) ?? ''}
+              </Text>
+              <Text style={[styles.line, text]}>{t('address')}:</Text>
+              <Text style={[styles.line, text]}>{asText(customer.map_address) ?? ''}</Text>
+              <ContactButtons
+                t={t}
+                theme={theme}
+                dir={UNMIRRORED}
+                testPrefix="return-customer"
+                onCall={() => void dialAsRecorded(customer.user_mobile)}
+                onDirections={() => void openMapLinkQuietly(customer.latitude, customer.longitude)}
+              />
+            </View>
+          ) : null
+        }
+        renderSectionHeader={({ section }) => (
+          <ReturnSellerTop section={section} theme={theme} t={t} />
+        )}
+        renderItem={({ item, index, section }) => {
+          const key = returnItemKey(item, index);
           return (
-            <View
-              key={`${index}-${storeName}`}
-              style={[...card, styles.seller, { borderColor: theme.colors.info }]}
-              testID={`return-seller-${index}`}
-            >
-              <Text style={[styles.title, text]}>
-                {t('seller')}: {storeName}
-              </Text>
-              {sellerContactsShown(items) ? (
-                <ContactButtons
-                  t={t}
-                  theme={theme}
-                  dir={UNMIRRORED}
-                  testPrefix={`return-seller-${index}`}
-                  onCall={() => void dialAsRecorded(seller.mobile)}
-                  onDirections={() => void openMapLinkQuietly(seller.latitude, seller.longitude)}
-                />
-              ) : null}
-              <Text style={[styles.note, text]}>
-                {t('note')}: {t('get_Direction')} {storeName} {t('if_not_delivered')}
-              </Text>
-              {items.length === 0 ? (
-                <Text style={[styles.line, text]}>{t('no_products_available')}</Text>
-              ) : (
-                items.map((item, i) => {
-                  const key = returnItemKey(item, i);
-                  return (
-                    <ReturnItem
-                      key={key}
-                      item={item}
-                      itemKey={key}
-                      theme={theme}
-                      t={t}
-                      confirming={confirming.has(key)}
-                      onConfirm={confirm}
-                    />
-                  );
-                })
-              )}
+            <View style={[styles.side, frameOf(theme)]}>
+              <ReturnItem
+                item={item}
+                itemKey={key}
+                theme={theme}
+                t={t}
+                confirming={confirming.has(key)}
+                onConfirm={confirm}
+              />
             </View>
           );
-        })}
-      </ScrollView>
+        }}
+        renderSectionFooter={() => <View style={[styles.bottom, frameOf(theme)]} />}
+        {...LIST_TUNING}
+      />
+    </View>
+  );
+}
+
+/**
+ * The top of a seller's block: who the items go back to, how to reach them once the rider holds
+ * some, and the note. The items follow as rows of the list, inside the same frame.
+ */
+function ReturnSellerTop({
+  section,
+  theme,
+  t,
+}: {
+  section: SellerSection;
+  theme: AppTheme;
+  t: (key: string) => string;
+}) {
+  const { seller, index, data: items } = section;
+  const text = { color: theme.colors.text };
+  // A store name may begin in another script than the sentence it stands in.
+  const storeName = isolate(asText(seller.store_name) ?? '');
+  return (
+    <View style={[styles.top, frameOf(theme)]} testID={`return-seller-${index}`}>
+      <Text style={[styles.title, text]}>
+        {t('seller')}: {storeName}
+      </Text>
+      {sellerContactsShown(items) ? (
+        <ContactButtons
+          t={t}
+          theme={theme}
+          dir={UNMIRRORED}
+          testPrefix={`return-seller-${index}`}
+          onCall={() => void dialAsRecorded(seller.mobile)}
+          onDirections={() => void openMapLinkQuietly(seller.latitude, seller.longitude)}
+        />
+      ) : null}
+      <Text style={[styles.note, text]}>
+        {t('note')}: {t('get_Direction')} {storeName} {t('if_not_delivered')}
+      </Text>
+      {items.length === 0 ? (
+        <Text style={[styles.line, text]}>{t('no_products_available')}</Text>
+      ) : null}
     </View>
   );
 }
@@ -275,9 +320,28 @@ function ReturnItem(props: {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  column: { padding: 12, gap: 12 },
-  card: { borderRadius: 12, padding: 14 },
-  seller: { borderWidth: 1 },
+  column: { padding: 12 },
+  card: { borderRadius: 12, padding: 14, marginBottom: 12 },
+  // A seller's block is drawn in pieces (top, one per item, bottom) that share one frame.
+  top: {
+    borderTopWidth: 1,
+    borderLeftWidth: 1,
+    borderRightWidth: 1,
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    paddingHorizontal: 14,
+    paddingTop: 14,
+  },
+  side: { borderLeftWidth: 1, borderRightWidth: 1, paddingHorizontal: 14 },
+  bottom: {
+    borderBottomWidth: 1,
+    borderLeftWidth: 1,
+    borderRightWidth: 1,
+    borderBottomLeftRadius: 12,
+    borderBottomRightRadius: 12,
+    paddingBottom: 14,
+    marginBottom: 12,
+  },
   title: { fontSize: 16, fontWeight: 'bold' },
   line: { fontSize: 14, marginTop: 6 },
   note: { textAlign: 'center', marginVertical: 10 },

@@ -7,6 +7,7 @@ import { BASE_URL, MAPS_WEB_URL } from '../../../api/settings';
 import { isolate } from '../../../lib/bidi';
 import type { AppStackParamList } from '../../../app/navigationTypes';
 import { fakePartnerServer } from '../../../test/fakeServer';
+import { fakeTimersForLists } from '../../../test/listTimers';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { ReturnOrderDetails } from '../ReturnOrderDetails';
 
@@ -82,6 +83,18 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('ReturnOrderDetails', () => {
+  fakeTimersForLists();
+
+  it('draws a long return a screenful at a time rather than every item at once', async () => {
+    const items = Array.from({ length: 400 }, (_, i) => item(1000 + i, 2));
+    fakePartnerServer({ fetchReturnOrderDetails: () => details([seller('Fresh Basket', items)]) });
+    renderDetails();
+    await screen.findByTestId('return-seller-0');
+    const drawn = screen.queryAllByTestId(/^return-item-\d+$/).length;
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(60);
+  });
+
   it.each([
     [[2], ['button: Confirm Return'], []],
     [['2'], ['button: Confirm Return'], []],
