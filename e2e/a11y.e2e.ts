@@ -56,11 +56,15 @@ for (const [language, isRtl] of LANGUAGES) {
 
 /** Back one screen by the header's arrow, on whichever side the reading direction puts it. */
 async function back(page: Page, isRtl: boolean) {
-  if (!isRtl) return page.getByRole('link', { name: /back/i }).click();
-  const arrow = page.getByTestId('header-back-rtl');
+  const control = isRtl
+    ? page.getByTestId('header-back-rtl')
+    : page.getByRole('link', { name: /back/i });
   // Drawn 24 points high; its padding makes the button a finger's size.
-  expect((await box(arrow)).height).toBeGreaterThanOrEqual(48);
-  await arrow.click();
+  if (isRtl) expect((await box(control)).height).toBeGreaterThanOrEqual(48);
+  await control.click();
+  // The screen left stays in the page while it slides away, and its cards share test ids with the
+  // screen below; every walk here ends on a tab, which has no back control, so wait for it to go.
+  await expect(control).toHaveCount(0);
 }
 
 // Every screen the rider reaches, in a few looks: each language once with a larger system font.
