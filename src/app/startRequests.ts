@@ -47,16 +47,20 @@ export function sendStartRequests(
 /**
  * Opens once `restored` has opened and the start requests have been `answered`, or `waitMs`
  * after `restored` opened, whichever comes first: the first screen is then drawn with its data.
+ * A gate that opened at its deadline without the saved state (`savedStateBack` still false) is
+ * followed at once: the requests wait for that state, so there is nothing yet to wait for.
  */
 export function firstScreenGate(
   restored: RestoreGate,
   answered: Promise<void>,
+  savedStateBack: () => boolean,
   waitMs = FIRST_SCREEN_WAIT_MS,
 ): RestoreGate {
   const listeners = new Set<() => void>();
   let open = false;
   let haveAnswers = false;
   let waited = false;
+  let started = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
   const update = () => {
     if (open || !restored.isOpen() || !(haveAnswers || waited)) return;
@@ -70,12 +74,17 @@ export function firstScreenGate(
   });
   let stop = () => undefined as unknown;
   const onRestored = () => {
-    if (!restored.isOpen() || timer !== undefined) return;
+    if (!restored.isOpen() || started) return;
+    started = true;
     stop();
-    timer = setTimeout(() => {
+    if (savedStateBack()) {
+      timer = setTimeout(() => {
+        waited = true;
+        update();
+      }, waitMs);
+    } else {
       waited = true;
-      update();
-    }, waitMs);
+    }
     update();
   };
   stop = restored.subscribe(onRestored);

@@ -118,13 +118,14 @@ describe('the first screen', () => {
       },
     };
   }
+  const back = () => true;
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
   it('is drawn once the saved state is back and the start requests are answered', async () => {
     let answer!: () => void;
     const restored = restoredGate();
-    const gate = firstScreenGate(restored, new Promise<void>((done) => (answer = done)), 250);
+    const gate = firstScreenGate(restored, new Promise<void>((done) => (answer = done)), back, 250);
     const opened = jest.fn();
     gate.subscribe(opened);
 
@@ -138,7 +139,7 @@ describe('the first screen', () => {
 
   it('waits no longer than its limit once the saved state is back', async () => {
     const restored = restoredGate();
-    const gate = firstScreenGate(restored, new Promise<void>(() => undefined), 250);
+    const gate = firstScreenGate(restored, new Promise<void>(() => undefined), back, 250);
     await act(async () => jest.advanceTimersByTime(1000));
     // Not before the saved state: the limit counts from there.
     expect(gate.isOpen()).toBe(false);
@@ -146,6 +147,14 @@ describe('the first screen', () => {
     await act(async () => jest.advanceTimersByTime(249));
     expect(gate.isOpen()).toBe(false);
     await act(async () => jest.advanceTimersByTime(1));
+    expect(gate.isOpen()).toBe(true);
+  });
+
+  it('waits for nothing when the saved state did not come back in time', () => {
+    const restored = restoredGate();
+    const gate = firstScreenGate(restored, new Promise<void>(() => undefined), () => false, 250);
+    restored.openNow();
+    // The start requests wait for the saved state: none has been sent.
     expect(gate.isOpen()).toBe(true);
   });
 
