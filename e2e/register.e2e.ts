@@ -136,6 +136,11 @@ test.describe('registration', () => {
       await storeBeforeLoad(page, language, isRtl, theme);
       await openRegister(page);
       await page.getByTestId('register-submit').click();
+      // The city list open: a named group of choices, each a radio.
+      await page.getByTestId('register-city').click();
+      await expect(page.getByRole('radiogroup')).toBeVisible();
+      await checkA11y(page);
+      await page.getByTestId('register-city-backdrop').click({ position: { x: 5, y: 5 } });
       await chooseCity(page, 'Mumbai');
       await page.getByTestId('register-store-switch').click();
       await page.getByTestId('register-store-code').fill('QTR-DA-8102');

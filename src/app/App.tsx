@@ -3,7 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { apiBaseUrlProblem } from '../api/settings';
-import { gate, store } from '../state/appStore';
+import { store } from '../state/appStore';
+import { firstScreen } from './firstScreen';
 import { RestoreGate } from './RestoreGate';
 import { Root } from './Root';
 import { RootErrorBoundary } from './RootErrorBoundary';
@@ -13,7 +14,7 @@ export function App() {
   return (
     <Provider store={store}>
       {/* Nothing is drawn until the saved sign-in, theme and language are back. */}
-      <RestoreGate gate={gate}>
+      <RestoreGate gate={firstScreen}>
         <RootErrorBoundary>
           <Root />
         </RootErrorBoundary>

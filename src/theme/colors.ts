@@ -3,7 +3,9 @@ import {
   DefaultTheme as NavigationLight,
   type Theme,
 } from '@react-navigation/native';
-import { MD3DarkTheme, MD3LightTheme, useTheme, type MD3Theme } from 'react-native-paper';
+import { MD3DarkTheme, MD3LightTheme, useTheme } from 'react-native-paper';
+// Apart: a type among the values would keep the kit's whole index in the bundle.
+import type { MD3Theme } from 'react-native-paper';
 
 /** The colours both themes share. */
 export const BaseColor = {

@@ -2,7 +2,9 @@ import {
   dropEarlyAnswers,
   EARLY_ANSWER_LIFETIME_MS,
   sendEarly,
+  takeAllSettled,
   takeOrSend,
+  type Sender,
 } from '../earlyRequests';
 
 afterEach(() => {
@@ -49,5 +51,55 @@ describe('early requests', () => {
     sendEarly(endpoint);
     jest.advanceTimersByTime(EARLY_ANSWER_LIFETIME_MS);
     await expect(takeOrSend(endpoint)).resolves.toBe(2);
+  });
+
+  describe('a group answered before its screen is drawn', () => {
+    const profile = jest.fn(async (token: string) => `profile of ${token}`);
+    const orders = jest.fn(async (token: string, day: string) => [token, day]);
+    const group = (send: Sender) => ({
+      profile: send(profile, 'tok'),
+      orders: send(orders, 'tok', '2026-01-02'),
+    });
+    const flush = () => new Promise((done) => setImmediate(done));
+    beforeEach(() => jest.clearAllMocks());
+
+    it('is taken whole once every answer has come, failures included', async () => {
+      sendEarly(profile, 'tok');
+      const failed = new Error('Network request failed');
+      orders.mockRejectedValueOnce(failed);
+      sendEarly(orders, 'tok', '2026-01-02');
+      await flush();
+
+      expect(takeAllSettled(group)).toEqual({
+        profile: { status: 'fulfilled', value: 'profile of tok' },
+        orders: { status: 'rejected', reason: failed },
+      });
+      // Taken: the next load asks afresh.
+      expect(takeAllSettled(group)).toBeUndefined();
+      await takeOrSend(profile, 'tok');
+      expect(profile).toHaveBeenCalledTimes(2);
+    });
+
+    it.each([
+      ['one answer is still out', true],
+      ['one request was never sent early', false],
+    ])('takes nothing while %s', async (_, sendBoth) => {
+      let answer: (value: string[]) => void = () => undefined;
+      sendEarly(profile, 'tok');
+      if (sendBoth) {
+        orders.mockReturnValueOnce(new Promise((done) => (answer = done)));
+        sendEarly(orders, 'tok', '2026-01-02');
+      }
+      await flush();
+
+      expect(takeAllSettled(group)).toBeUndefined();
+      // What was sent is still there for the load that follows.
+      await expect(takeOrSend(profile, 'tok')).resolves.toBe('profile of tok');
+      expect(profile).toHaveBeenCalledTimes(1);
+      answer(['late']);
+      const later = takeOrSend(orders, 'tok', '2026-01-02');
+      await expect(later).resolves.toEqual(sendBoth ? ['late'] : ['tok', '2026-01-02']);
+      expect(orders).toHaveBeenCalledTimes(1);
+    });
   });
 });

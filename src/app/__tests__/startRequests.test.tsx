@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { useContext } from 'react';
 import { Text } from 'react-native';
 
@@ -7,7 +7,7 @@ import { dashboardLoad } from '../../screens/home/dashboardLoad';
 import { makeStore, type RootState } from '../../state/store';
 import { fakePartnerServer } from '../../test/fakeServer';
 import { SettingContext, SettingProvider } from '../../theme/SettingProvider';
-import { sendStartRequests } from '../startRequests';
+import { firstScreenGate, sendStartRequests } from '../startRequests';
 
 const DASHBOARD = ['fetchProfile', 'fetchOrderList', 'calculationStats', 'fetchContactUs'];
 
@@ -98,5 +98,79 @@ describe('start requests', () => {
     sendStartRequests(persistor, () => state({ token: 'tok', isLoggedIn: true }), 'refused');
     persistor.restored();
     expect(fake.calls).toHaveLength(0);
+  });
+});
+
+describe('the first screen', () => {
+  /** A restore gate that opens when the test says so. */
+  function restoredGate() {
+    let open = false;
+    const listeners = new Set<() => void>();
+    return {
+      isOpen: () => open,
+      subscribe(listener: () => void) {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+      openNow() {
+        open = true;
+        listeners.forEach((l) => l());
+      },
+    };
+  }
+  const back = () => true;
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('is drawn once the saved state is back and the start requests are answered', async () => {
+    let answer!: () => void;
+    const restored = restoredGate();
+    const gate = firstScreenGate(restored, new Promise<void>((done) => (answer = done)), back, 250);
+    const opened = jest.fn();
+    gate.subscribe(opened);
+
+    restored.openNow();
+    await act(async () => jest.advanceTimersByTime(249));
+    expect(gate.isOpen()).toBe(false);
+    await act(async () => answer());
+    expect(gate.isOpen()).toBe(true);
+    expect(opened).toHaveBeenCalledTimes(1);
+  });
+
+  it('waits no longer than its limit once the saved state is back', async () => {
+    const restored = restoredGate();
+    const gate = firstScreenGate(restored, new Promise<void>(() => undefined), back, 250);
+    await act(async () => jest.advanceTimersByTime(1000));
+    // Not before the saved state: the limit counts from there.
+    expect(gate.isOpen()).toBe(false);
+    restored.openNow();
+    await act(async () => jest.advanceTimersByTime(249));
+    expect(gate.isOpen()).toBe(false);
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(gate.isOpen()).toBe(true);
+  });
+
+  it('waits for nothing when the saved state did not come back in time', () => {
+    const restored = restoredGate();
+    const gate = firstScreenGate(restored, new Promise<void>(() => undefined), () => false, 250);
+    restored.openNow();
+    // The start requests wait for the saved state: none has been sent.
+    expect(gate.isOpen()).toBe(true);
+  });
+
+  it('knows when the start requests have all been answered, failures included', async () => {
+    global.fetch = jest.fn(async () => {
+      throw new TypeError('Network request failed');
+    }) as unknown as typeof fetch;
+    const persistor = restoring();
+    const answered = jest.fn();
+    void sendStartRequests(persistor, () => state({ token: 'tok', isLoggedIn: true }), null).then(
+      answered,
+    );
+    await act(async () => undefined);
+    expect(answered).not.toHaveBeenCalled();
+    persistor.restored();
+    await act(async () => undefined);
+    expect(answered).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import {
+  FlatList,
   Modal,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -109,12 +109,18 @@ export function CustomPicker<V>({
             {items.length === 0 ? (
               <Text style={styles.empty}>No options</Text>
             ) : (
-              <ScrollView role="radiogroup" aria-label={name}>
-                {items.map((item, index) => {
+              // A city can hold hundreds of stores: draw the rows on screen, not the whole list.
+              <FlatList
+                data={items}
+                extraData={chosen}
+                keyExtractor={(item, index) => `${index}-${item.label}`}
+                initialNumToRender={15}
+                role="radiogroup"
+                aria-label={name}
+                renderItem={({ item, index }) => {
                   const selected = item === chosen;
                   return (
                     <Pressable
-                      key={`${index}-${item.label}`}
                       onPress={() => choose(item)}
                       style={[styles.item, index > 0 && styles.separated]}
                       role="radio"
@@ -127,8 +133,8 @@ export function CustomPicker<V>({
                       </Text>
                     </Pressable>
                   );
-                })}
-              </ScrollView>
+                }}
+              />
             )}
           </View>
         </View>

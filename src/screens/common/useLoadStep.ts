@@ -18,6 +18,11 @@ export type LoadStep = () => readonly Promise<unknown>[];
 export type LoadHandle = {
   /** Runs the step now, as opening the screen or a focus change does, whatever is under way. */
   run: () => void;
+  /**
+   * Counts a run made before the screen was drawn, whose answers it was drawn with (the first
+   * load's, sent at start), as if the screen had run it.
+   */
+  adopt: (results: readonly PromiseSettledResult<unknown>[]) => void;
   /** Runs it for a gesture (Reload, a pull): not again while a run is under way. */
   reload: () => void;
   /** A gesture's run is under way. */
@@ -68,10 +73,16 @@ export function useLoadStep(step: LoadStep): LoadHandle {
     });
   }, [mounted, step]);
 
+  const adopt = useCallback((results: readonly PromiseSettledResult<unknown>[]) => {
+    const id = ++latest.current;
+    counted.current = id;
+    dispatch({ type: 'load', outcome: loadOutcome(results) });
+  }, []);
+
   const reload = useCallback(() => {
     setRefreshing(true);
     if (!underWay.current) run();
   }, [run]);
 
-  return { run, reload, refreshing, offline: showsOfflineNotice(connection) };
+  return { run, adopt, reload, refreshing, offline: showsOfflineNotice(connection) };
 }

@@ -10,6 +10,7 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
+import { takeAllSettled } from '../../api/earlyRequests';
 import {
   STAT_FIELDS,
   updateActiveStatus,
@@ -59,6 +60,17 @@ const INITIAL_COUNTERS = Object.fromEntries(STAT_FIELDS.map((f) => [f, '0'])) as
 const countersFrom = (stats: Stats): Counters =>
   Object.fromEntries(STAT_FIELDS.map((f) => [f, asText(stats[f]) ?? ''])) as Counters;
 
+type ProfileAnswer = { inactive: boolean; profile: WireRecord };
+
+// An answer without a profile record leaves the name and the duty state alone.
+const profileShows = ({ inactive, profile }: ProfileAnswer) =>
+  Object.keys(profile).length === 0
+    ? { inactive }
+    : { inactive, name: asText(profile.name) ?? '', onDuty: isFlagOn(profile.a_status) };
+
+const valueOr = <T,>(result: PromiseSettledResult<T> | undefined, otherwise: T): T =>
+  result?.status === 'fulfilled' ? result.value : otherwise;
+
 const ignore = () => undefined;
 // One empty list, so that emptying an empty list changes nothing.
 const NO_ORDERS: WireRecord[] = [];
@@ -83,13 +95,21 @@ export function Home({ navigation }: TabScreenProps<'Home'>) {
   const isRtl = useAppSelector((s) => s.LanguageReducer.is_rtl) === 1;
   const isFocused = useIsFocused();
 
-  const [name, setName] = useState('');
-  const [inactive, setInactive] = useState(false);
-  const [onDuty, setOnDuty] = useState(false);
-  const [orders, setOrders] = useState<WireRecord[]>(NO_ORDERS);
-  const [counters, setCounters] = useState<Counters>(INITIAL_COUNTERS);
+  // The first load's answers when they came before the screen is first drawn (they are sent at
+  // start): it is then drawn with them, as its first load would have left it, instead of empty
+  // and again for each answer.
+  const [early] = useState(() => takeAllSettled((send) => dashboardLoad(token, send)));
+  const earlyProfile = profileShows(valueOr(early?.profile, { inactive: false, profile: {} }));
+
+  const [name, setName] = useState(earlyProfile.name ?? '');
+  const [inactive, setInactive] = useState(earlyProfile.inactive);
+  const [onDuty, setOnDuty] = useState(early ? (earlyProfile.onDuty ?? true) : false);
+  const [orders, setOrders] = useState<WireRecord[]>(() => valueOr(early?.orders, NO_ORDERS));
+  const [counters, setCounters] = useState<Counters>(() =>
+    early?.stats.status === 'fulfilled' ? countersFrom(early.stats.value) : INITIAL_COUNTERS,
+  );
   // Loaded with the rest so that it is at hand; nothing on this screen shows it.
-  const contact = useRef<ContactRecord>({});
+  const contact = useRef<ContactRecord>(valueOr(early?.contact, {}));
 
   const mounted = useMounted();
 
@@ -108,7 +128,7 @@ export function Home({ navigation }: TabScreenProps<'Home'>) {
   // order and coming back shows fresh counters. For gaining the focus its first step happens
   // while rendering, so no frame shows the orders of before; the load for losing it comes a
   // moment later (useFocusChangeLoad) and takes that step itself, the screen being hidden.
-  const [loadedFocus, setLoadedFocus] = useState<boolean | undefined>(undefined);
+  const [loadedFocus, setLoadedFocus] = useState(early ? isFocused : undefined);
   if (loadedFocus !== isFocused) {
     setLoadedFocus(isFocused);
     if (isFocused) startLoad();
@@ -123,13 +143,13 @@ export function Home({ navigation }: TabScreenProps<'Home'>) {
     dutyPending.current = null;
     const requests = dashboardLoad(token);
     requests.profile
-      .then(({ inactive: isInactive, profile: record }) => {
+      .then((answer) => {
         if (!mounted.current) return;
-        setInactive(isInactive);
-        // An answer without a profile record leaves the name and the duty state alone.
-        if (Object.keys(record).length === 0) return;
-        setName(asText(record.name) ?? '');
-        setOnDuty(isFlagOn(record.a_status));
+        const shows = profileShows(answer);
+        setInactive(shows.inactive);
+        if (shows.name === undefined) return;
+        setName(shows.name);
+        setOnDuty(shows.onDuty);
       })
       .catch(ignore);
     requests.orders.then((answer) => mounted.current && setOrders(answer)).catch(ignore);
@@ -144,10 +164,19 @@ export function Home({ navigation }: TabScreenProps<'Home'>) {
     return [requests.profile, requests.orders, requests.stats, requests.contact];
   }, [mounted, token]);
   const load = useLoadStep(loadStep);
-  const { run } = load;
+  const { run, adopt } = load;
   const refreshControl = useListRefresh(load, 'home-refresh');
   const focusChangeLoad = useFocusChangeLoad(run, isFocused);
-  useEffect(() => focusChangeLoad(), [focusChangeLoad]);
+  const drawnWithEarly = useRef(early);
+  useEffect(() => {
+    // The first load was made before the first drawing: it only remains to judge how it went.
+    if (drawnWithEarly.current) {
+      adopt(Object.values(drawnWithEarly.current));
+      drawnWithEarly.current = undefined;
+      return;
+    }
+    focusChangeLoad();
+  }, [focusChangeLoad, adopt]);
 
   const onToggleStatus = useCallback(() => {
     // One change at a time: a second answer would otherwise flip the switch back.

@@ -2,6 +2,8 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { useContext } from 'react';
 import { Text } from 'react-native';
 
+import { dropEarlyAnswers, sendEarly } from '../../api/earlyRequests';
+import { fetchDeliverySettings } from '../../api/partnerApi';
 import { API_BASE_URL } from '../../api/settings';
 import { SettingContext, SettingProvider } from '../SettingProvider';
 
@@ -11,7 +13,10 @@ function Probe() {
 }
 const shown = () => JSON.parse(String(screen.getByTestId('probe').props.children));
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  dropEarlyAnswers();
+  jest.restoreAllMocks();
+});
 
 describe('SettingProvider', () => {
   it('asks once with a bare POST and keeps a missing record empty', async () => {
@@ -70,5 +75,31 @@ describe('SettingProvider', () => {
     );
     await act(() => new Promise((r) => setTimeout(r, 10)));
     expect(shown()).toEqual({ deliverySettings: {}, countrySettings: {} });
+  });
+
+  it.each([
+    [
+      'its records',
+      JSON.stringify({ deliverySettings: { live_tracking: 1 }, countrySettings: { x: 1 } }),
+      { deliverySettings: { live_tracking: 1 }, countrySettings: { x: 1 } },
+      0,
+    ],
+    ['a failure', '<html>', { deliverySettings: {}, countrySettings: {} }, 1],
+  ])('starts with an answer sent at start that brought %s', async (_, text, records, logged) => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const fetchMock = jest.fn(async () => ({ status: 200, ok: true, text: async () => text }));
+    global.fetch = fetchMock as unknown as typeof fetch;
+    await act(async () => {
+      await sendEarly(fetchDeliverySettings).catch(() => undefined);
+    });
+    render(
+      <SettingProvider>
+        <Probe />
+      </SettingProvider>,
+    );
+    expect(shown()).toEqual(records);
+    await act(async () => undefined);
+    expect(errors).toHaveBeenCalledTimes(logged);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
   });
 });

@@ -67,4 +67,15 @@ describe('CustomPicker', () => {
     expect(screen.getByTestId('picker-text')).toHaveTextContent('Select City');
     expect(onValueChange).not.toHaveBeenCalled();
   });
+
+  it('draws a long list only as far as the sheet shows, and marks a changed choice', () => {
+    const stores = Array.from({ length: 500 }, (_, i) => ({ label: `Store ${i}`, value: i }));
+    const { rerender } = render(<CustomPicker items={stores} value={1} />);
+    fireEvent.press(screen.getByTestId('picker'));
+    expect(screen.queryAllByTestId(/^picker-item-\d+$/).length).toBeLessThan(60);
+    expect(screen.getByTestId('picker-item-1')).toBeChecked();
+    rerender(<CustomPicker items={stores} value={2} />);
+    expect(screen.getByTestId('picker-item-1')).not.toBeChecked();
+    expect(screen.getByTestId('picker-item-2')).toBeChecked();
+  });
 });

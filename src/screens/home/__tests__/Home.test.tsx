@@ -9,6 +9,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text, ToastAndroid } from 'react-native';
 
+import { dropEarlyAnswers, sendEarly } from '../../../api/earlyRequests';
 import { dayString } from '../../../lib/dayString';
 import { fakePartnerServer } from '../../../test/fakeServer';
 import { isRefreshing, pullToRefresh } from '../../../test/listRefresh';
@@ -18,6 +19,7 @@ import { renderWithProviders } from '../../../test/renderWithProviders';
 import type { Settings } from '../../../theme/SettingProvider';
 import { BLUR_LOAD_DELAY_MS } from '../../common/useFocusChangeLoad';
 import { ReturnOrders } from '../../returns/ReturnOrders';
+import { dashboardLoad } from '../dashboardLoad';
 import { Home } from '../Home';
 
 type Reply = { status?: number; body: unknown } | Error;
@@ -241,6 +243,59 @@ describe('Home load', () => {
     expect(await screen.findByTestId('home-name')).toHaveTextContent(name);
     await waitFor(() => expect(switchOn()).toBe(onDuty));
     expect(screen.queryByText(/Your status is either not approved/)).toBeNull();
+  });
+});
+
+describe('Home drawn with the answers sent at start', () => {
+  afterEach(() => dropEarlyAnswers());
+  /** The first load sent at start, as the app does once the saved sign-in is back. */
+  async function sentAtStart() {
+    const requests = dashboardLoad('tok', sendEarly);
+    await act(async () => {
+      await Promise.allSettled(Object.values(requests));
+    });
+  }
+
+  it('shows them in its first drawing and does not ask again', async () => {
+    const fake = server();
+    await sentAtStart();
+    renderHome();
+    // No wait: the first drawing already holds every answer.
+    expect(screen.getByTestId('home-name')).toHaveTextContent('Arjun Raghavan');
+    expect(switchOn()).toBe(false);
+    expect(screen.getByTestId('order-card-12')).toBeTruthy();
+    expect(count('tile-all')).toBe('7');
+    await act(async () => undefined);
+    expect(fake.calls).toHaveLength(4);
+
+    // A focus change still loads afresh.
+    fireEvent.press(screen.getByTestId('tab-Menu'));
+    await waitFor(() => expect(fake.calls).toHaveLength(8));
+  });
+
+  it('raises the offline notice when those requests could not reach the server', async () => {
+    const offline = () => new TypeError('Network request failed');
+    const fake = server({ fetchOrderList: offline, calculationStats: offline });
+    await sentAtStart();
+    renderHome();
+    expect(await screen.findByTestId('offline-notice')).toBeTruthy();
+    expect(screen.getByTestId('home-name')).toHaveTextContent('Arjun Raghavan');
+    expect(count('tile-pending')).toBe('0');
+    expect(screen.queryByTestId('order-card-11')).toBeNull();
+    expect(fake.calls).toHaveLength(4);
+  });
+
+  it('loads as usual when an answer is still out', async () => {
+    const held = deferred();
+    const fake = server({ calculationStats: () => held.promise });
+    dashboardLoad('tok', sendEarly);
+    await act(async () => undefined);
+    renderHome();
+    // Drawn as any first load starts; the answers that came are taken, not asked again.
+    expect(screen.getByTestId('duty-text')).toHaveTextContent('Order Accepting now');
+    await act(async () => held.resolve({ body: stats }));
+    await loaded();
+    expect(fake.calls).toHaveLength(4);
   });
 });
 
