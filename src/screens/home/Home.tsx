@@ -78,8 +78,11 @@ const NO_ORDERS: WireRecord[] = [];
 // while one made with rows draws its first screen of them at once. So the list always holds
 // rows: while there are no orders, as many empty seats as it draws at first, which show nothing.
 const SEAT: WireRecord = {};
+// The header fills most of the first screen: two cards reach past its bottom on a tall phone,
+// and the first frame is not held back by cards below it (the list draws those next).
+const HOME_LIST_TUNING = { ...ORDER_LIST_TUNING, initialNumToRender: 2 };
 const ROW_SEATS: WireRecord[] = Array.from(
-  { length: ORDER_LIST_TUNING.initialNumToRender },
+  { length: HOME_LIST_TUNING.initialNumToRender },
   () => SEAT,
 );
 const rowKey = (item: WireRecord, index: number) =>
@@ -339,7 +342,7 @@ export function Home({ navigation }: TabScreenProps<'Home'>) {
         contentContainerStyle={styles.content}
         refreshControl={refreshControl}
         testID="home-list"
-        {...ORDER_LIST_TUNING}
+        {...HOME_LIST_TUNING}
       />
     </View>
   );
