@@ -2,8 +2,11 @@
 // glyphs whose names appear in its source, so that every start does not load the full maps
 // (over 7,000 names). A name counts wherever it is written as a quoted text outside the tests
 // and the translation tables; a few texts that are no icon come along, which costs a few bytes.
-// `node scripts/icon-glyphs.mjs` after using a new icon; `--check` fails when the file is stale.
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+// It also writes the sets' fonts cut down to those glyphs (src/assets/fonts): the full fonts are
+// some 1.7 MB that a rider on mobile data would fetch for a hundred icons.
+// `node scripts/icon-glyphs.mjs` after using a new icon; `--check` fails when a file is stale.
+import { Buffer } from 'node:buffer';
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -11,10 +14,12 @@ import { fileURLToPath } from 'node:url';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(join(root, 'package.json'));
 const maps = 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps';
+const fonts = 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts';
 const SETS = {
-  MATERIAL_GLYPHS: require(join(root, maps, 'MaterialCommunityIcons.json')),
-  ION_GLYPHS: require(join(root, maps, 'Ionicons.json')),
+  MATERIAL_GLYPHS: 'MaterialCommunityIcons',
+  ION_GLYPHS: 'Ionicons',
 };
+const FONT_DIR = join(root, 'src/assets/fonts');
 // Drawn by the kit's own components the app uses, never named in our source.
 const KIT_GLYPHS = ['check', 'close'];
 const OUT = join(root, 'src/screens/common/iconGlyphs.ts');
@@ -36,35 +41,48 @@ for (const file of sources(join(root, 'src'))) {
   }
 }
 
+const subsetFont = require('subset-font');
 const lines = [
   '// Written by scripts/icon-glyphs.mjs from the icon names in src/; run it after using a new',
   '// icon (a test fails until then).',
 ];
-for (const [name, glyphs] of Object.entries(SETS)) {
+/** Each file to write, by path: its content as it must be. */
+const files = new Map();
+for (const [name, set] of Object.entries(SETS)) {
+  const glyphs = require(join(root, maps, `${set}.json`));
   const used = [...texts].filter((t) => Object.hasOwn(glyphs, t)).sort();
   lines.push(`export const ${name} = {`);
   for (const glyph of used) lines.push(`  '${glyph}': ${glyphs[glyph]},`);
   lines.push('} as const;');
+  const chars = String.fromCodePoint(...used.map((glyph) => glyphs[glyph]));
+  const font = await subsetFont(readFileSync(join(root, fonts, `${set}.ttf`)), chars, {
+    targetFormat: 'sfnt',
+  });
+  files.set(join(FONT_DIR, `${set}.ttf`), font);
 }
 // In the project's own style, so that the formatting check and --check agree.
 const { format, resolveConfig } = await import('prettier');
-const written = await format(lines.join('\n'), {
-  ...(await resolveConfig(OUT)),
-  filepath: OUT,
-});
+files.set(
+  OUT,
+  Buffer.from(await format(lines.join('\n'), { ...(await resolveConfig(OUT)), filepath: OUT })),
+);
 
 if (process.argv.includes('--check')) {
-  let current = '';
-  try {
-    current = readFileSync(OUT, 'utf8');
-  } catch {
-    // missing counts as stale
+  const stale = [...files].filter(([path, content]) => {
+    try {
+      return !readFileSync(path).equals(content);
+    } catch {
+      return true; // missing counts as stale
+    }
+  });
+  for (const [path] of stale) {
+    console.error(`${relative(root, path)} is stale: run node scripts/icon-glyphs.mjs`);
   }
-  if (current !== written) {
-    console.error(`${relative(root, OUT)} is stale: run node scripts/icon-glyphs.mjs`);
-    process.exit(1);
-  }
+  if (stale.length > 0) process.exit(1);
 } else {
-  writeFileSync(OUT, written);
-  console.log(`wrote ${relative(root, OUT)}`);
+  mkdirSync(FONT_DIR, { recursive: true });
+  for (const [path, content] of files) {
+    writeFileSync(path, content);
+    console.log(`wrote ${relative(root, path)} (${content.length} bytes)`);
+  }
 }

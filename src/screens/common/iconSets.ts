@@ -1,7 +1,8 @@
-// The two icon sets the app draws from, holding only the glyphs it uses (iconGlyphs.ts, written
-// from the source): the sets' full name maps are some 220 KB of script that every start would
-// load for a few dozen icons. The fonts and their names are the sets' own, so the kit's icons
-// (which it takes from the full set's module, redirected here by the bundler) draw the same.
+// The two icon sets the app draws from, holding only the glyphs it uses (iconGlyphs.ts and the
+// fonts beside the app's assets, written from the source): the full name maps are some 220 KB of
+// script and the full fonts 1.7 MB, loaded at every start for a few dozen icons. The font names
+// are the sets' own, so the kit's icons (which it takes from the full set's module, redirected
+// here by the bundler) draw the same.
 import createIconSet from '@expo/vector-icons/createIconSet';
 
 import { ION_GLYPHS, MATERIAL_GLYPHS } from './iconGlyphs';
@@ -9,11 +10,11 @@ import { ION_GLYPHS, MATERIAL_GLYPHS } from './iconGlyphs';
 export const MaterialCommunityIcons = createIconSet(
   MATERIAL_GLYPHS,
   'material-community',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
+  require('../../assets/fonts/MaterialCommunityIcons.ttf'),
 );
 
 export const Ionicons = createIconSet(
   ION_GLYPHS,
   'ionicons',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'),
+  require('../../assets/fonts/Ionicons.ttf'),
 );
