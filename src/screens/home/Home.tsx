@@ -33,7 +33,6 @@ import { OfflineNotice } from '../common/OfflineNotice';
 import { ProfileAvatar } from '../common/ProfileAvatar';
 import { ScreenStatusBar } from '../common/ScreenStatusBar';
 import { TouchPadding } from '../common/touchArea';
-import { useFocusChangeLoad } from '../common/useFocusChangeLoad';
 import { useListRefresh } from '../common/useListRefresh';
 import { useLoadStep } from '../common/useLoadStep';
 import { CashCollectionCounter } from './CashCollectionCounter';
@@ -128,13 +127,12 @@ export function Home({ navigation }: TabScreenProps<'Home'>) {
   };
 
   // A load runs on mount and on every focus change, gaining and losing alike, so leaving for an
-  // order and coming back shows fresh counters. For gaining the focus its first step happens
-  // while rendering, so no frame shows the orders of before; the load for losing it comes a
-  // moment later (useFocusChangeLoad) and takes that step itself, the screen being hidden.
+  // order and coming back shows fresh counters. For a focus change its first step happens while
+  // rendering, so no frame shows the orders of before.
   const [loadedFocus, setLoadedFocus] = useState(early ? isFocused : undefined);
   if (loadedFocus !== isFocused) {
     setLoadedFocus(isFocused);
-    if (isFocused) startLoad();
+    startLoad();
   }
 
   // The requests of that load, all at once; answers are applied as they come, in any order.
@@ -169,7 +167,6 @@ export function Home({ navigation }: TabScreenProps<'Home'>) {
   const load = useLoadStep(loadStep);
   const { run, adopt } = load;
   const refreshControl = useListRefresh(load, 'home-refresh');
-  const focusChangeLoad = useFocusChangeLoad(run, isFocused);
   const drawnWithEarly = useRef(early);
   useEffect(() => {
     // The first load was made before the first drawing: it only remains to judge how it went.
@@ -178,8 +175,8 @@ export function Home({ navigation }: TabScreenProps<'Home'>) {
       drawnWithEarly.current = undefined;
       return;
     }
-    focusChangeLoad();
-  }, [focusChangeLoad, adopt]);
+    run();
+  }, [run, isFocused, adopt]);
 
   const onToggleStatus = useCallback(() => {
     // One change at a time: a second answer would otherwise flip the switch back.

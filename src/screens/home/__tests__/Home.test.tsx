@@ -17,7 +17,6 @@ import { setDeviceConnected } from '../../../test/netInfoDouble';
 import { fakeTimersForLists } from '../../../test/listTimers';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import type { Settings } from '../../../theme/SettingProvider';
-import { BLUR_LOAD_DELAY_MS } from '../../common/useFocusChangeLoad';
 import { ReturnOrders } from '../../returns/ReturnOrders';
 import { dashboardLoad } from '../dashboardLoad';
 import { Home } from '../Home';
@@ -184,11 +183,7 @@ describe('Home load', () => {
     expect(switchOn()).toBe(false);
     expect(fake.calls).toHaveLength(4);
 
-    // Losing the focus, the load waits a moment so the tab opened draws first.
     fireEvent.press(screen.getByTestId('tab-Menu'));
-    act(() => jest.advanceTimersByTime(BLUR_LOAD_DELAY_MS - 1));
-    expect(fake.calls).toHaveLength(4);
-    act(() => jest.advanceTimersByTime(1));
     await waitFor(() => expect(LOAD.map((e) => fake.callsTo(e).length)).toEqual([2, 2, 2, 2]));
     fireEvent.press(screen.getByText('Home'));
     await waitFor(() => expect(LOAD.map((e) => fake.callsTo(e).length)).toEqual([3, 3, 3, 3]));
@@ -431,10 +426,9 @@ describe('Home duty switch', () => {
     tapSwitch();
     expect(fake.callsTo('updateActiveStatus')).toHaveLength(1);
 
-    // Back before the load for leaving has gone out: it goes then, and the load for coming back.
     fireEvent.press(screen.getByTestId('tab-Menu'));
     fireEvent.press(screen.getByText('Home'));
-    expect(fake.callsTo('fetchProfile')).toHaveLength(3);
+    await waitFor(() => expect(fake.callsTo('fetchProfile')).toHaveLength(3));
     await act(async () => undefined);
     tapSwitch();
     expect(fake.callsTo('updateActiveStatus')).toHaveLength(2);
