@@ -2,25 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import type { RestoreGate as Gate } from '../../state/store';
+import { testGate } from '../../test/testGate';
 import { RestoreGate } from '../RestoreGate';
-
-function testGate() {
-  let open = false;
-  const listeners = new Set<() => void>();
-  return {
-    isOpen: () => open,
-    subscribe(listener: () => void) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-    openNow() {
-      open = true;
-      listeners.forEach((l) => l());
-    },
-    listening: () => listeners.size,
-  } satisfies Gate & Record<string, unknown>;
-}
 
 /** Opens the gate from an effect that runs before the gate's own has subscribed. */
 function OpensEarly({ gate }: { gate: ReturnType<typeof testGate> }) {

@@ -6,6 +6,7 @@ import { dropEarlyAnswers } from '../../api/earlyRequests';
 import { dashboardLoad } from '../../screens/home/dashboardLoad';
 import { makeStore, type RootState } from '../../state/store';
 import { fakePartnerServer } from '../../test/fakeServer';
+import { testGate } from '../../test/testGate';
 import { SettingContext, SettingProvider } from '../../theme/SettingProvider';
 import { firstScreenGate, sendStartRequests } from '../startRequests';
 
@@ -102,29 +103,13 @@ describe('start requests', () => {
 });
 
 describe('the first screen', () => {
-  /** A restore gate that opens when the test says so. */
-  function restoredGate() {
-    let open = false;
-    const listeners = new Set<() => void>();
-    return {
-      isOpen: () => open,
-      subscribe(listener: () => void) {
-        listeners.add(listener);
-        return () => listeners.delete(listener);
-      },
-      openNow() {
-        open = true;
-        listeners.forEach((l) => l());
-      },
-    };
-  }
   const back = () => true;
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
   it('is drawn once the saved state is back and the start requests are answered', async () => {
     let answer!: () => void;
-    const restored = restoredGate();
+    const restored = testGate();
     const gate = firstScreenGate(restored, new Promise<void>((done) => (answer = done)), back, 250);
     const opened = jest.fn();
     gate.subscribe(opened);
@@ -138,7 +123,7 @@ describe('the first screen', () => {
   });
 
   it('waits no longer than its limit once the saved state is back', async () => {
-    const restored = restoredGate();
+    const restored = testGate();
     const gate = firstScreenGate(restored, new Promise<void>(() => undefined), back, 250);
     await act(async () => jest.advanceTimersByTime(1000));
     // Not before the saved state: the limit counts from there.
@@ -151,7 +136,7 @@ describe('the first screen', () => {
   });
 
   it('waits for nothing when the saved state did not come back in time', () => {
-    const restored = restoredGate();
+    const restored = testGate();
     const gate = firstScreenGate(restored, new Promise<void>(() => undefined), () => false, 250);
     restored.openNow();
     // The start requests wait for the saved state: none has been sent.
