@@ -8,6 +8,7 @@ import { Glyph, IonGlyph, type IonName, type MaterialName } from '../screens/com
 import { Home } from '../screens/home/Home';
 import { Notification } from '../screens/orders/Notification';
 import { Orders } from '../screens/orders/Orders';
+import { sendOrdersOpening } from '../screens/orders/ordersLoad';
 import { useAppSelector } from '../state/hooks';
 import { useAppTheme } from '../theme/colors';
 import type { BottomTabParamList } from './navigationTypes';
@@ -42,6 +43,7 @@ export function BottomTab() {
   const insets = useSafeAreaInsets();
   const { t } = useTranslations();
   const isRtl = useAppSelector((s) => s.LanguageReducer.is_rtl) === 1;
+  const token = useAppSelector((s) => s.AuthReducer.token);
   const tabs = tabOrder(isRtl).filter((tab) => TAB_SCREENS[tab.name]);
 
   return (
@@ -68,6 +70,10 @@ export function BottomTab() {
             tabBarIcon: ({ focused, color }) => renderIcon(tab.icon, focused, color),
             tabBarButtonTestID: `tab-${tab.name}`,
           }}
+          // The press comes before the screen is drawn: its first answer can be on its way by then.
+          listeners={
+            tab.name === 'Orders' ? { tabPress: () => sendOrdersOpening(token) } : undefined
+          }
         />
       ))}
     </Tab.Navigator>

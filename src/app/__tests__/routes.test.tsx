@@ -102,6 +102,8 @@ const expectLoadLog = (route: string) => {
   if (LOAD_LOGS[route]) expectConsole('log', LOAD_LOGS[route]);
 };
 
+let partner: ReturnType<typeof server>;
+
 type Direction = { isRtl: boolean; theme: 'dark' | 'light' };
 const navigation = createNavigationContainerRef<ParamListBase>();
 /** Opens a route the way a control would, by name, with its parameters. */
@@ -113,7 +115,7 @@ async function renderApp(
   { isRtl, theme }: Direction = ltrDark,
   deliverySettings: Record<string, unknown> = {},
 ) {
-  server();
+  partner = server();
   const rendered = renderWithProviders(
     <NavigationContainer ref={navigation}>
       <RootStack />
@@ -449,6 +451,37 @@ describe('controls', () => {
     fireEvent.press(control);
     await waitFor(() => expect(current().name).toBe(opens));
     expect(current().params).toEqual(params?.());
+  });
+
+  it('the Orders tab: its first requests go out with the press, once, and not on a later press', async () => {
+    await goTo(tab('Home'));
+    const before = partner.calls.length;
+    const ordersTab = () =>
+      partner.calls.slice(before).map((c) => c.endpoint + JSON.stringify(c.body ?? ''));
+    fireEvent.press(screen.getByTestId('tab-Orders'));
+    await screen.findByTestId('order-card-11');
+    // Ahead of the dashboard's load for losing the focus, and taken by the screen, not asked again.
+    expect(ordersTab().slice(0, 2)).toEqual([
+      'fetchOrderList{"orderStatus":0}',
+      'fetchOrderStatusList""',
+    ]);
+    expect(
+      ordersTab().filter((c) => c.includes('orderStatus') || c.startsWith('fetchOrderStatusList')),
+    ).toHaveLength(2);
+
+    fireEvent.press(screen.getByTestId('tab-Home'));
+    await waitFor(() => expect(current().name).toBe('Home'));
+    const again = partner.calls.length;
+    fireEvent.press(screen.getByTestId('tab-Orders'));
+    await waitFor(() => expect(current().name).toBe('Orders'));
+    await act(async () => undefined);
+    const asked = partner.calls.slice(again).map((c) => c.endpoint);
+    expect(asked).not.toContain('fetchOrderStatusList');
+    expect(
+      partner.calls
+        .slice(again)
+        .filter((c) => JSON.stringify(c.body ?? '').includes('orderStatus')),
+    ).toEqual([]);
   });
 
   it('the held-returns tile opens nothing', async () => {

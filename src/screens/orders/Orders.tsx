@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { fetchOrderList, fetchOrderStatusList } from '../../api/partnerApi';
 import { asText, type WireRecord } from '../../api/wire';
 import { logger } from '../../lib/logger';
 import { useAppSelector } from '../../state/hooks';
@@ -25,6 +24,7 @@ import {
   selectionChanged,
   statusEntries,
 } from './orderListRules';
+import { ordersLoad, useOrdersScreenCount } from './ordersLoad';
 import { useMounted } from '../../lib/useMounted';
 
 /** All of the rider's orders, filtered by a strip of the server's order statuses. */
@@ -39,6 +39,7 @@ export function Orders() {
   const mounted = useMounted();
   const strip = useRef<ScrollView>(null);
   const renderItem = useOrderCardRenderer(theme);
+  useOrdersScreenCount();
 
   // The selection whose answers are shown: an answer for a chip no longer selected would put a
   // list under a chip it does not belong to, contradicting the filter.
@@ -51,15 +52,14 @@ export function Orders() {
   const loadStep = useCallback(() => {
     const requested = selection;
     const current = () => mounted.current && Object.is(shownSelection.current, requested);
-    const list = fetchOrderList(token, { orderStatus: requested });
+    const { list, strip } = ordersLoad(token, requested, !stripLoaded.current);
     list
       .then((answer) => current() && setOrders(answer))
       .catch((e: unknown) => logger.warn('[ORDERS]', 'order list failed:', String(e)))
       // A failed load leaves the list as it was (empty after a new chip), so the rider sees
       // "No Data" instead of a spinner that would only stop after choosing another chip.
       .finally(() => current() && setLoading(false));
-    if (stripLoaded.current) return [list];
-    const strip = fetchOrderStatusList(token);
+    if (!strip) return [list];
     strip
       .then((data) => {
         const entries = statusEntries(data);
