@@ -36,6 +36,28 @@ test.describe('Orders tab', () => {
     await expect(list.getByText(data[0].status_name)).toHaveCount(data.length);
   });
 
+  test('asks for its list and its strip once, however often the tab is opened', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await signIn(page);
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('fetchOrderStatusList')) asked.push('strip');
+      const body = r.url().endsWith('fetchOrderList') ? (r.postDataJSON() as object) : {};
+      if ('orderStatus' in body) asked.push(`list ${JSON.stringify(body.orderStatus)}`);
+    });
+    await page.getByTestId('tab-Orders').click();
+    await expect(page.getByTestId('orders-list').locator(CARD).first()).toBeVisible();
+    await expect(page.getByTestId('status-chip-0')).toBeVisible();
+    await page.getByTestId('tab-Home').click();
+    await expect(page.getByTestId('home-list')).toBeVisible();
+    await page.getByTestId('tab-Orders').click();
+    await expect(page.getByTestId('status-chip-0')).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    expect(asked).toEqual(['list 0', 'strip']);
+  });
+
   for (const [language, isRtl, theme] of EVERY_LOOK) {
     test(`${language} ${theme}: card rows, status strip and tabs follow the reading direction`, async ({
       page,
