@@ -5,6 +5,7 @@
 // here by the bundler) draw the same.
 import createIconSet from '@expo/vector-icons/createIconSet';
 
+import { logger } from '../../lib/logger';
 import { ION_GLYPHS, MATERIAL_GLYPHS } from './iconGlyphs';
 
 export const MaterialCommunityIcons = createIconSet(
@@ -18,3 +19,10 @@ export const Ionicons = createIconSet(
   'ionicons',
   require('../../assets/fonts/Ionicons.ttf'),
 );
+
+// Both fonts together are a few kilobytes, in well before the first screen's answers: asked for
+// now, they are there when the first screen is drawn, whose icons then draw with it instead of
+// drawing empty and each asking for its font once mounted, which costs that first frame.
+for (const set of [MaterialCommunityIcons, Ionicons]) {
+  set.loadFont().catch((e: unknown) => logger.warn('[ICONS]', 'icon font not loaded:', String(e)));
+}
