@@ -3,6 +3,7 @@ import { Text, View } from 'react-native';
 
 import { sendForgetPasswordOTP } from '../../api/partnerApi';
 import type { AuthScreenProps } from '../../app/navigationTypes';
+import { asciiDigits } from '../../lib/digits';
 import { useSingleFlight } from '../../lib/useSingleFlight';
 import { errorText } from '../../lib/errorText';
 import { systemToast } from '../../platform/toast';
@@ -60,8 +61,10 @@ export function ForgetPassword({ navigation }: AuthScreenProps<'ForgetPassword'>
         maxLength={RECOVERY_MOBILE_MAX}
         value={mobile}
         onChangeText={(text) => {
-          setMobile(text);
-          setError(validateRecoveryMobile(text));
+          // Every character typed stays, but digits in the rider's script are read as 0-9.
+          const typed = asciiDigits(text);
+          setMobile(typed);
+          setError(validateRecoveryMobile(typed));
         }}
         error={error}
         startIcon={{ icon: 'phone' }}

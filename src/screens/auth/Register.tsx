@@ -5,6 +5,7 @@ import { fetchCities, getActiveCountry, registerDeliveryBoy } from '../../api/pa
 import { asText, type WireRecord } from '../../api/wire';
 import type { AuthScreenProps } from '../../app/navigationTypes';
 import { useTranslations } from '../../i18n';
+import { digitsOnly } from '../../lib/digits';
 import { errorText } from '../../lib/errorText';
 import { logger } from '../../lib/logger';
 import { useSingleFlight } from '../../lib/useSingleFlight';
@@ -17,7 +18,7 @@ import { TextField } from '../common/TextField';
 import { AuthFormLayout } from './AuthFormLayout';
 import { authStyles } from './authStyles';
 import { FieldMessage } from './FieldMessage';
-import { digitsOnly, validateMobile, validatePassword } from './formRules';
+import { validateMobile, validatePassword } from './formRules';
 import { useNotificationPermission, usePushToken, useSignedOutLoad } from './mountTasks';
 import {
   NOT_REGISTERED,

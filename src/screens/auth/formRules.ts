@@ -1,7 +1,6 @@
-type Lookup = (key: string) => string;
+import { digitsOnly } from '../../lib/digits';
 
-/** Keeps only the digits 0 to 9 of what was typed. */
-export const digitsOnly = (text: string) => text.replace(/[^0-9]/g, '');
+type Lookup = (key: string) => string;
 
 /**
  * Empty when the number has exactly the country's digit count, else the message to show. While

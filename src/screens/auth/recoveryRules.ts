@@ -1,3 +1,5 @@
+import { asciiDigits } from '../../lib/digits';
+
 export const validateRecoveryMobile = (mobile: string) => {
   if (mobile === '') return 'Mobile number is required';
   return /^[0-9]{10,15}$/.test(mobile) ? '' : 'Enter a valid mobile number (10-15 digits)';
@@ -24,13 +26,15 @@ export const emptySlots = (): string[] => Array.from({ length: CODE_LENGTH }, ()
 /**
  * What typing `text` into box `index` does: the new slots and the box to focus, or null when
  * the change is not taken. A box takes one digit or nothing; a whole code pasted (or filled in
- * by the keyboard's one-time-code suggestion) into any box fills every box.
+ * by the keyboard's one-time-code suggestion) into any box fills every box. Digits typed in the
+ * rider's script are taken as 0 to 9.
  */
 export function typeIntoSlot(
   slots: readonly string[],
   index: number,
-  text: string,
+  typed: string,
 ): { slots: string[]; focus: number | null } | null {
+  const text = asciiDigits(typed);
   if (new RegExp(`^[0-9]{${CODE_LENGTH}}$`).test(text)) {
     return { slots: text.split(''), focus: CODE_LENGTH - 1 };
   }

@@ -1,5 +1,6 @@
 import { asText, type WireRecord } from '../../api/wire';
 import { isolate, isolateLtr } from '../../lib/bidi';
+import { asciiDigits } from '../../lib/digits';
 import type { PickerItem } from '../common/CustomPicker';
 
 type Lookup = (key: string) => string;
@@ -11,8 +12,11 @@ export type StoreChoice = PickerItem<string> & { store_name: string; store_type:
 
 export const isDeliveryAgency = (store: StoreRecord) => store.store_type === 'delivery_agency';
 
-/** A typed code holds capitals, digits and "-" only. */
-export const normaliseStoreCode = (text: string) => text.toUpperCase().replace(/[^A-Z0-9-]/g, '');
+/** A typed code holds capitals, digits (any of the app's scripts, as 0 to 9) and "-" only. */
+export const normaliseStoreCode = (text: string) =>
+  asciiDigits(text)
+    .toUpperCase()
+    .replace(/[^A-Z0-9-]/g, '');
 
 /** The code riders type; a store without one is named by "#" and its id. */
 export const storeCodeOrId = (store: StoreRecord) =>

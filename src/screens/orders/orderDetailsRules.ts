@@ -1,3 +1,4 @@
+import { digitsOnly } from '../../lib/digits';
 import { readAmount } from '../../lib/orderTotal';
 import { asRecord, asRecordList, asText, type WireRecord } from '../../api/wire';
 
@@ -64,24 +65,12 @@ export function deliveryNeedsCode(setting: unknown): boolean {
   return !Number.isNaN(value) && value !== 0;
 }
 
-// Digits as Arabic and Hindi keyboards may type them: Arabic-Indic, Eastern Arabic-Indic, Devanagari.
-const NATIVE_ZEROS = [0x0660, 0x06f0, 0x0966];
-
 /**
  * What the code field keeps of what was typed or pasted: its digits only (written as 0 to 9,
  * since the customer's code is), at most `length` of them.
  */
-export function deliveryCodeFrom(text: string, length: number): string {
-  let code = '';
-  for (const char of text) {
-    if (code.length === length) break;
-    const at = char.codePointAt(0) ?? 0;
-    const zero = NATIVE_ZEROS.find((z) => at >= z && at <= z + 9);
-    if (zero !== undefined) code += String(at - zero);
-    else if (char >= '0' && char <= '9') code += char;
-  }
-  return code;
-}
+export const deliveryCodeFrom = (text: string, length: number): string =>
+  digitsOnly(text).slice(0, length);
 
 /** The text of `key`, or the English text when the language has none for it. */
 export const textOrEnglish = (t: (key: string) => string, key: string, english: string) => {

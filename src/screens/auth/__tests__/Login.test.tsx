@@ -100,7 +100,8 @@ describe('Login', () => {
     });
     const { store } = renderLogin();
     await screen.findByText('Sandbox Mart');
-    await fill('98765 43210', 'secret1');
+    // Digits in the rider's script are read as 0-9; everything else is dropped.
+    await fill('٩٨٧٦٥ ४३२१۰', 'secret1');
     for (let i = 0; i < 5; i++) fireEvent.press(screen.getByTestId('login-submit'));
     await act(async () => answer(undefined));
     await waitFor(() => expect(store.getState().AuthReducer.isLoggedIn).toBe(true));

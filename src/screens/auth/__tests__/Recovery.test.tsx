@@ -26,6 +26,13 @@ describe('ForgetPassword', () => {
       type('forget-mobile', '+919876543210');
       expect(screen.getByText('Enter a valid mobile number (10-15 digits)')).toBeTruthy();
       expect(screen.getByTestId('forget-mobile').props.value).toBe('+919876543210');
+      // Digits in the rider's script are read as 0-9; the field keeps every other character.
+      type('forget-mobile', '+٩١٩٨٧٦٥٤٣٢١٠');
+      expect(screen.getByTestId('forget-mobile').props.value).toBe('+919876543210');
+      expect(screen.getByText('Enter a valid mobile number (10-15 digits)')).toBeTruthy();
+      type('forget-mobile', '९८७६५४३२१०');
+      expect(screen.getByTestId('forget-mobile').props.value).toBe('9876543210');
+      expect(screen.queryByText('Enter a valid mobile number (10-15 digits)')).toBeNull();
       type('forget-mobile', '');
       expect(screen.getByText('Mobile number is required')).toBeTruthy();
       fireEvent.press(screen.getByTestId('forget-send'));

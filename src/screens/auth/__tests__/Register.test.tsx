@@ -93,7 +93,7 @@ async function chooseCity(name: string) {
 
 function fillValidForm() {
   type('register-name', '  Al ');
-  type('register-mobile', '91234-56789');
+  type('register-mobile', '९१२३४-٥6789');
   type('register-password', 'secret1');
   type('register-address', 'Abcde ');
 }

@@ -1,17 +1,16 @@
 import { translate } from '../../../i18n';
-import { digitsOnly, validateMobile, validatePassword } from '../formRules';
+import { validateMobile, validatePassword } from '../formRules';
 
 const t = (key: string) => translate('en', key);
 
 describe('mobile check', () => {
-  it('keeps only the digits of what was typed', () => {
-    expect(digitsOnly('98-76 54+32a10')).toBe('9876543210');
-  });
-
   it.each([
     ['9876543210', 10, ''],
     ['9876543210', '10', ''],
     ['987-654-3210', 10, ''],
+    ['٩٨٧٦٥٤٣٢١٠', 10, ''],
+    ['९८७ ६५४ ३२१०', '10', ''],
+    ['۹۸۷۶۵۴۳۲۱', 10, 'Enter a valid mobile number - 10 digit'],
     ['987654321', 10, 'Enter a valid mobile number - 10 digit'],
     ['98765432101', '10', 'Enter a valid mobile number - 10 digit'],
     ['', 10, 'Enter a valid mobile number - 10 digit'],

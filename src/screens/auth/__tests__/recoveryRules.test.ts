@@ -46,13 +46,19 @@ describe('code boxes', () => {
     [5, '9', ['1', '2', '', '', '', '9'], null],
     [1, '', ['1', '', '', '', '', ''], null],
     [3, '482913', ['4', '8', '2', '9', '1', '3'], 5],
+    [2, '٧', ['1', '2', '7', '', '', ''], 3],
+    [5, '۹', ['1', '2', '', '', '', '9'], null],
+    [0, '४८२९१३', ['4', '8', '2', '9', '1', '3'], 5],
   ])('box %p taking %p gives %p and focus %p', (index, text, next, focus) => {
     expect(typeIntoSlot(slots, index, text)).toEqual({ slots: next, focus });
   });
 
-  it.each([['a'], ['12'], ['-'], ['12345'], ['1234567']])('%p is not taken', (text) => {
-    expect(typeIntoSlot(slots, 2, text)).toBeNull();
-  });
+  it.each([['a'], ['12'], ['-'], ['12345'], ['1234567'], ['٧٧'], ['١٢٣٤٥']])(
+    '%p is not taken',
+    (text) => {
+      expect(typeIntoSlot(slots, 2, text)).toBeNull();
+    },
+  );
 
   it.each([
     [2, 1],

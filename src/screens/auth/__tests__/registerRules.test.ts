@@ -34,6 +34,8 @@ describe('store code and choices', () => {
     ['qtr-str-6201', 'QTR-STR-6201'],
     ['qtr str.62#01 ', 'QTRSTR6201'],
     ['Çà-1', '-1'],
+    ['qtr-da-١٠٠١', 'QTR-DA-1001'],
+    ['QTR-STR-६२०१', 'QTR-STR-6201'],
   ])('typing %p leaves %p', (typed, kept) => {
     expect(normaliseStoreCode(typed)).toBe(kept);
   });
