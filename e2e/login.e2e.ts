@@ -60,6 +60,30 @@ test.describe('sign-in', () => {
     expect(stored).not.toContain(token);
   });
 
+  test('a sign-in answered with the number 7 for a token is refused and stores nothing; Arabic digits sign in', async ({
+    page,
+  }) => {
+    await admin('faults', 'POST', {
+      endpoint: 'delivery_login',
+      patch: [{ path: 'token', value: 7 }],
+      times: 1,
+    });
+    await openApp(page);
+    // Typed on an Arabic keyboard, the number reads in the digits the server knows.
+    await signIn(page, '٩٨٧٦٥٤٣٢١٠', DEMO.password);
+    await expect(page.getByTestId('login-mobile')).toHaveValue(DEMO.mobile);
+    await expect(page.getByTestId('toast-text')).toHaveText('Login successful');
+    await expect(page.getByTestId('login-submit')).toBeEnabled();
+    await expect(page.getByTestId('tab-Home')).toHaveCount(0);
+    const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }));
+    expect(stored).not.toContain('isLoggedIn\\":true');
+    expect(stored).not.toContain('secure.');
+
+    await page.getByTestId('login-submit').click();
+    await expect(page.getByText('Delivery App')).toBeVisible();
+    await expect(page.getByTestId('home-list')).toBeVisible();
+  });
+
   for (const fault of [{ body: 'html' }, { drop: true }]) {
     test(`a sign-in answered with ${JSON.stringify(fault)} shows the error and can be retried`, async ({
       page,

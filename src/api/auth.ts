@@ -19,9 +19,13 @@ export function readSignInAnswer(
 ): SignInResult {
   if (!httpOk) return { ok: false, message: messageOf(body) };
   if (!passes(body)) return { ok: false, message: messageOf(body) || UNEXPECTED_RESPONSE };
-  // Signing in without a token would leave every later request refused.
-  const token = asText(field(body, 'token'));
-  if (!token) return { ok: false, message: messageOf(body) || UNEXPECTED_RESPONSE };
+  // The token is the opaque text the server hands out. Anything else (a number, blanks only)
+  // would sign the rider in with a token every later request is refused for, so the answer
+  // counts as a failed sign-in and nothing is stored.
+  const token = field(body, 'token');
+  if (typeof token !== 'string' || token.trim() === '') {
+    return { ok: false, message: messageOf(body) || UNEXPECTED_RESPONSE };
+  }
   return { ok: true, token };
 }
 

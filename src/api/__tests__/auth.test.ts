@@ -54,4 +54,34 @@ describe('sign-in answers', () => {
       { ok: false, message: 'Try again' },
     ],
   ])('password reset: %s', (_case, a, result) => expect(readResetAnswer(a)).toEqual(result));
+
+  // A token that is not a text cannot be the opaque text the server hands out: signing in with
+  // it would leave every later request refused.
+  it.each([
+    ['the number 7', 7],
+    ['zero', 0],
+    ['an empty text', ''],
+    ['blanks only', '  \t'],
+    ['null', null],
+    ['true', true],
+    ['a record', { value: 'tk' }],
+    ['a list', ['tk']],
+  ])('a token that is %s fails both sign-ins, with the message or the fallback', (_case, token) => {
+    const passed = [
+      readLoginAnswer(answer(200, { status: 200, token })),
+      readResetAnswer(answer(200, { status: 'success', token })),
+    ];
+    expect(passed).toEqual([
+      { ok: false, message: 'Unexpected response from the server' },
+      { ok: false, message: 'Unexpected response from the server' },
+    ]);
+    const told = [
+      readLoginAnswer(answer(200, { status: 200, token, message: 'Welcome back' })),
+      readResetAnswer(answer(200, { status: 'success', token, message: 'Password updated' })),
+    ];
+    expect(told).toEqual([
+      { ok: false, message: 'Welcome back' },
+      { ok: false, message: 'Password updated' },
+    ]);
+  });
 });
