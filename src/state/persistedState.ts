@@ -88,7 +88,9 @@ export function createTokenProtectingStorage(
   async function readSecret(): Promise<string | null> {
     try {
       const token = await secrets.get(TOKEN_SECRET_NAME);
-      secretOnDisk = token;
+      // No token read back does not mean none is stored: the web store answers the same for a
+      // value it cannot decrypt. What is there stays unknown, so the next delete removes it.
+      secretOnDisk = token ?? undefined;
       return token;
     } catch {
       return null;

@@ -1,3 +1,6 @@
+import { webcrypto } from 'node:crypto';
+
+import { createWebSecretStorage } from '../../platform/secureStorage.web';
 import { changeLanguage, loginSucceeded, logout, toggleTheme } from '../actions';
 import {
   createTokenProtectingStorage,
@@ -193,6 +196,45 @@ describe('persisted state', () => {
     });
     expect(store.getState().LanguageReducer).toEqual({ language: 'hi', is_rtl: 0 });
   });
+
+  it.each([
+    [
+      'its ciphertext was changed',
+      (values: Map<string, string>) => values.set('secure.auth_token', 'AAAAbm90IGEgY2lwaGVy'),
+    ],
+    [
+      'it is not base64 at all',
+      (values: Map<string, string>) => values.set('secure.auth_token', '%%%'),
+    ],
+  ])(
+    'deletes a web-stored token it cannot decrypt when %s, and starts signed out',
+    async (_case, tamper) => {
+      const values = new Map<string, string>();
+      let key: CryptoKey | undefined;
+      const web = () =>
+        createWebSecretStorage(
+          { load: async () => key, save: async (k) => void (key = k) },
+          {
+            getItem: (n) => values.get(n) ?? null,
+            setItem: (n, v) => void values.set(n, v),
+            removeItem: (n) => void values.delete(n),
+          },
+          webcrypto.subtle as unknown as SubtleCrypto,
+        );
+      const { kv } = memoryKv();
+      const first = await boot(kv, web());
+      first.store.dispatch(loginSucceeded('tok-TAMPERED'));
+      await settle(first.persistor);
+      expect(values.has('secure.auth_token')).toBe(true);
+      tamper(values);
+
+      const second = await boot(kv, web());
+      expect(second.store.getState().AuthReducer).toMatchObject({ token: null, isLoggedIn: false });
+      second.store.dispatch(logout());
+      await settle(second.persistor);
+      expect([...values.keys()]).toEqual([]);
+    },
+  );
 
   it('writes secret and plain value in the order the state changed', async () => {
     const { kv } = memoryKv();
