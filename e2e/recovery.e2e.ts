@@ -128,6 +128,36 @@ test.describe('password recovery', () => {
     await expect(page.getByTestId('register-submit')).toBeVisible();
   });
 
+  test("code boxes: Backspace in an empty box only moves back, and digits of the rider's script count", async ({
+    page,
+  }) => {
+    await openApp(page);
+    await requestCode(page);
+    await box(page, 0).click();
+    // Arabic-Indic, Devanagari and Extended Arabic-Indic digits, typed as the keyboard sends them.
+    await page.keyboard.type('١२۳');
+    await expect(box(page, 3)).toBeFocused();
+    const values = () => Promise.all([0, 1, 2, 3, 4, 5].map((i) => box(page, i).inputValue()));
+    expect(await values()).toEqual(['1', '2', '3', '', '', '']);
+
+    await page.keyboard.press('Backspace');
+    await expect(box(page, 2)).toBeFocused();
+    expect(await values()).toEqual(['1', '2', '3', '', '', '']);
+    // The digit goes only when the rider deletes it in its own box.
+    await page.keyboard.press('Backspace');
+    await expect(box(page, 2)).toHaveValue('');
+    await expect(box(page, 2)).toBeFocused();
+    await page.keyboard.press('Backspace');
+    await expect(box(page, 1)).toBeFocused();
+    expect(await values()).toEqual(['1', '2', '', '', '', '']);
+
+    // A first box that is empty stays where it is.
+    await box(page, 0).fill('');
+    await box(page, 0).press('Backspace');
+    await expect(box(page, 0)).toBeFocused();
+    expect(await values()).toEqual(['', '2', '', '', '', '']);
+  });
+
   for (const [language, isRtl, theme] of EVERY_LOOK) {
     test(`the recovery screens, ${language} ${theme}: left to right, without accessibility problems`, async ({
       page,

@@ -1,5 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
-import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type NativeSyntheticEvent,
+  type TextInputKeyPressEventData,
+} from 'react-native';
 
 import { sendForgetPasswordOTP, verifyForgetPasswordOTP } from '../../api/partnerApi';
 import type { AuthScreenProps } from '../../app/navigationTypes';
@@ -59,10 +67,14 @@ export function OTPVerification({ navigation, route }: AuthScreenProps<'OTPVerif
     if (next.focus !== null) boxes.current[next.focus]?.focus();
   };
 
-  const onBoxKey = (index: number, key: string) => {
-    if (key !== 'Backspace') return;
+  const onBoxKey = (index: number, event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
+    if (event.nativeEvent.key !== 'Backspace') return;
     const target = backspaceTarget(slots, index);
-    if (target !== null) boxes.current[target]?.focus();
+    if (target === null) return;
+    // An empty box has nothing to delete. Left to run, a browser applies the key to the box the
+    // focus has just moved to, and its digit would go with the same press.
+    event.preventDefault();
+    boxes.current[target]?.focus();
   };
 
   const handleVerifyOtp = async () => {
@@ -124,7 +136,7 @@ export function OTPVerification({ navigation, route }: AuthScreenProps<'OTPVerif
             }}
             value={digit}
             onChangeText={(text) => onBoxChange(index, text)}
-            onKeyPress={(e) => onBoxKey(index, e.nativeEvent.key)}
+            onKeyPress={(e) => onBoxKey(index, e)}
             keyboardType="number-pad"
             // A whole code may arrive in one box (paste, or the keyboard's code suggestion).
             maxLength={CODE_LENGTH}

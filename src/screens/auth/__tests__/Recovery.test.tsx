@@ -111,14 +111,24 @@ describe('OTPVerification', () => {
       const lastFocused = () =>
         boxes.indexOf(boxes.find((b) => b.instance === focus.mock.contexts.at(-1))!);
 
+      // Backspace in a box; the press's own deletion is held back only where nothing is deleted.
+      const backspace = (i: number) => {
+        const preventDefault = jest.fn();
+        fireEvent(screen.getByTestId(`otp-box-${i}`), 'keyPress', {
+          nativeEvent: { key: 'Backspace' },
+          preventDefault,
+        });
+        return preventDefault.mock.calls.length > 0;
+      };
+
       type('otp-box-0', '4');
       expect(lastFocused()).toBe(1);
       type('otp-box-1', 'x');
       expect(screen.getByTestId('otp-box-1').props.value).toBe('');
-      fireEvent(screen.getByTestId('otp-box-2'), 'keyPress', { nativeEvent: { key: 'Backspace' } });
+      expect(backspace(2)).toBe(true);
       expect(lastFocused()).toBe(1);
       type('otp-box-1', '8');
-      fireEvent(screen.getByTestId('otp-box-1'), 'keyPress', { nativeEvent: { key: 'Backspace' } });
+      expect(backspace(1)).toBe(false);
       expect(lastFocused()).toBe(2); // a box with a digit keeps the focus on Backspace
       expect(screen.getByTestId('otp-box-0').props.value).toBe('4');
 
