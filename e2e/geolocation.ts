@@ -10,10 +10,12 @@ declare global {
   interface Window {
     __geo: {
       mode: GeoMode;
+      here: ScriptedPoint;
       oneShots: number;
       watches: number;
       move(point: ScriptedPoint, afterMs: number): void;
     };
+    __walk?: ReturnType<typeof setInterval>;
   }
 }
 
@@ -27,3 +29,27 @@ export const moveTo = (page: Page, point: ScriptedPoint, afterMs: number) =>
 
 export const geoState = (page: Page) =>
   page.evaluate(() => ({ oneShots: window.__geo.oneShots, watches: window.__geo.watches }));
+
+/**
+ * The rider keeps moving on their own: every `everyMs` of the page's time a fix some 40 m on
+ * from the last and 2.5 s later by the fixes' clock (so the watch passes each on), turning as
+ * they go, until `stopWalking`.
+ */
+export const startWalking = (page: Page, everyMs: number) =>
+  page.evaluate((everyMs) => {
+    let step = 0;
+    window.__walk = setInterval(() => {
+      step += 1;
+      const { latitude, longitude } = window.__geo.here;
+      window.__geo.move(
+        {
+          latitude: latitude - 0.0003,
+          longitude: longitude + (step % 2 === 0 ? 0.0002 : -0.0002),
+          heading: (step * 37) % 360,
+        },
+        2500,
+      );
+    }, everyMs);
+  }, everyMs);
+
+export const stopWalking = (page: Page) => page.evaluate(() => clearInterval(window.__walk));

@@ -1,8 +1,15 @@
 import type { Page } from '@playwright/test';
 
 import { expectNoSeriousA11yViolations } from './a11y';
-import { admin, expect, openApp, signIn, test } from './fixtures';
-import { geoState, moveTo, scriptGeolocation, type ScriptedPoint } from './geolocation';
+import { admin, expect, openApp, partner, signIn, signInForToken, test } from './fixtures';
+import {
+  geoState,
+  moveTo,
+  scriptGeolocation,
+  startWalking,
+  stopWalking,
+  type ScriptedPoint,
+} from './geolocation';
 
 // Out for delivery, the customer in Jayanagar; the rider sets off from Koramangala.
 const ORDER = 1003;
@@ -23,8 +30,8 @@ type StoredReport = {
 };
 const reports = async () =>
   ((await admin(`locations?order_id=${ORDER}`, 'GET')) as { data: StoredReport[] }).data;
-const storedOrder = async () =>
-  ((await admin(`orders/${ORDER}`, 'GET')) as { data: Record<string, unknown> }).data;
+const storedOrder = async (id = ORDER) =>
+  ((await admin(`orders/${id}`, 'GET')) as { data: Record<string, unknown> }).data;
 
 // The stack keeps the earlier order details below the new one; the rider sees the top one.
 const shownStatus = (page: Page) => page.getByTestId('order-status').filter({ visible: true });
@@ -140,4 +147,48 @@ test('without a route from the Directions service, the straight line is drawn', 
     .poll(async () => ((await route.getAttribute('d')) ?? '').match(/[ML]/g)?.join(''))
     .toBe('ML');
   await expect(page.getByTestId('customer-marker')).toBeVisible();
+});
+
+test('the map torn down and drawn again while the rider moves: delivering, failing, reopening raise no error', async ({
+  page,
+}) => {
+  await scriptGeolocation(page, 'ok', START);
+  await admin('settings', 'POST', {
+    deliverySettings: { live_tracking: 1, order_delivery_verification: 0 },
+  });
+  const token = await signInForToken(page);
+  // A second order out for delivery, to open the map again once the first is delivered.
+  const SECOND = 1001;
+  expect(await partner(token, 'pickupOrder', { id: SECOND })).toMatchObject({ status: 200 });
+  const visible = (testID: string) => page.getByTestId(testID).filter({ visible: true });
+  const deliveryAnswer = () => page.waitForResponse((r) => r.url().endsWith('placeOrderDelivery'));
+
+  for (const id of [ORDER, SECOND]) {
+    await visible(`order-card-${id}`).click();
+    await visible('customer-directions').click();
+    await expect(page.getByTestId('route-line')).toBeVisible();
+    // Every fix moves the marker, asks for a new route and fits the map to it: whenever the
+    // rider presses, a glide and a fit are under way.
+    await startWalking(page, 150);
+    for (let round = 0; round < 4; round++) {
+      // A refused delivery: the map goes while the request runs and comes back with its answer.
+      await admin('faults', 'POST', { endpoint: 'placeOrderDelivery', httpStatus: 503, times: 1 });
+      const refused = deliveryAnswer();
+      await page.getByTestId('deliver-button').click();
+      expect((await refused).status()).toBe(503);
+      await expect(page.getByTestId('route-line')).toBeVisible();
+      await expect.poll(async () => (await geoState(page)).watches).toBe(1);
+    }
+    await page.getByTestId('deliver-button').click();
+    await expect(shownStatus(page)).toHaveText(/Delivered/);
+    await expect(page.getByTestId('tracking-map')).toHaveCount(0);
+    await expect.poll(async () => (await geoState(page)).watches).toBe(0);
+    await stopWalking(page);
+    expect(Number((await storedOrder(id)).orders_status)).toBe(6);
+    // Back to the dashboard: the delivered order's details, the ones below them, then Home.
+    for (let back = 0; back < 2; back++) {
+      await page.getByRole('link', { name: /back/i }).filter({ visible: true }).click();
+    }
+    await expect(visible('home-list')).toBeVisible();
+  }
 });

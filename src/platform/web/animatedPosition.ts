@@ -21,10 +21,14 @@ export class Tween {
     const step = (now: number) => {
       const t = durationMs > 0 ? Math.min(1, (now - startedAt) / durationMs) : 1;
       const k = easeInOut(t);
+      const current = this.frame;
       this.apply({
         latitude: from.latitude + (to.latitude - from.latitude) * k,
         longitude: from.longitude + (to.longitude - from.longitude) * k,
       });
+      // What `apply` reaches may stop this move or start another; either way this one is over,
+      // and asking for its next frame would leave a move running that no stop() can reach.
+      if (this.frame !== current) return;
       this.frame = t < 1 ? requestAnimationFrame(step) : 0;
     };
     this.frame = requestAnimationFrame(step);

@@ -49,6 +49,24 @@ function injectCss() {
   document.head.appendChild(style);
 }
 
+/**
+ * Takes a map down without leaving Leaflet work to fail on it. remove() cancels pans, but not
+ * the timer that ends an animated zoom (every fit is one) a quarter of a second after it
+ * starts, nor a wheel turn still waiting to be applied, nor the frames of a pinch; run on a
+ * removed map, each of them reads panes that are gone and throws. The map has already left the
+ * page, so it is stopped now and removed once no zoom is pending or under way.
+ */
+function removeWhenSettled(map: L.Map, zooming: () => boolean) {
+  map.stop();
+  const settle = () => {
+    // After the zoom's end has been told to everyone (its "moveend" follows "zoomend").
+    if (zooming()) map.once('zoomend', () => setTimeout(settle));
+    else map.remove();
+  };
+  // A wheel turn is applied this long after the last one; none can come from a detached map.
+  setTimeout(settle, map.options.wheelDebounceTime ?? 0);
+}
+
 const containerStyle: CSSProperties = {
   position: 'absolute',
   inset: 0,
@@ -58,6 +76,8 @@ const containerStyle: CSSProperties = {
 function LeafletMapView({ initialRegion, label, style, testID, children, ref }: MapViewProps) {
   const container = useRef<HTMLDivElement>(null);
   const [map, setMap] = useState<L.Map | null>(null);
+  // The map while this view shows it; a fit asked for once the view is gone does nothing.
+  const live = useRef<L.Map | null>(null);
   // The region the map opens on; later values are not applied, as on the Google map.
   const [openingRegion] = useState(initialRegion);
 
@@ -77,12 +97,17 @@ function LeafletMapView({ initialRegion, label, style, testID, children, ref }: 
       zoomForRegion(openingRegion, element.clientWidth || window.innerWidth),
     );
     if (MAP_TILE_URL) L.tileLayer(MAP_TILE_URL, { maxZoom: MAX_ZOOM }).addTo(created);
-    const resized = new ResizeObserver(() => created.invalidateSize());
+    let zooming = false;
+    created.on('zoomstart', () => (zooming = true));
+    created.on('zoomend', () => (zooming = false));
+    const resized = new ResizeObserver(() => live.current?.invalidateSize());
     resized.observe(element);
+    live.current = created;
     setMap(created);
     return () => {
+      live.current = null;
       resized.disconnect();
-      created.remove();
+      removeWhenSettled(created, () => zooming);
       setMap(null);
     };
   }, [openingRegion]);
@@ -91,8 +116,9 @@ function LeafletMapView({ initialRegion, label, style, testID, children, ref }: 
     ref,
     () => ({
       fitToCoordinates(points, insets) {
-        if (!map || points.length === 0) return;
-        map.fitBounds(L.latLngBounds(points.map(toLeaflet)), {
+        const shown = live.current;
+        if (!shown || points.length === 0) return;
+        shown.fitBounds(L.latLngBounds(points.map(toLeaflet)), {
           paddingTopLeft: [insets.left, insets.top],
           paddingBottomRight: [insets.right, insets.bottom],
           maxZoom: MAX_ZOOM,
@@ -100,7 +126,7 @@ function LeafletMapView({ initialRegion, label, style, testID, children, ref }: 
         });
       },
     }),
-    [map],
+    [],
   );
 
   return (
