@@ -13,7 +13,9 @@ beforeEach(() => {
     frames.set(nextFrame, callback);
     return nextFrame++;
   });
-  jest.spyOn(globalThis, 'cancelAnimationFrame').mockImplementation((id) => frames.delete(id));
+  jest
+    .spyOn(globalThis, 'cancelAnimationFrame')
+    .mockImplementation((id) => void frames.delete(Number(id)));
 });
 afterEach(() => jest.restoreAllMocks());
 
