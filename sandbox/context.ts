@@ -53,7 +53,6 @@ export type Handler = (body: Body, request: FastifyRequest, reply: FastifyReply)
 /**
  * Failed attempts per key (a mobile number, an order). Once `max` failures fall within `windowMs`,
  * further attempts are refused until the oldest of them leaves the window; a success forgets them.
- * A limit given as a function is read at every check, so a setting can change it.
  */
 export type AttemptLimiter = {
   /** Seconds until another attempt may be made; 0 when one may be made now. */
@@ -65,6 +64,7 @@ export type AttemptLimiter = {
 
 export type Limit = { max: number; windowMs: number };
 
+/** A limit given as a function is read at every check, so that a setting can change it. */
 export function attemptLimiter(limit: Limit | (() => Limit), now: () => number): AttemptLimiter {
   const current = typeof limit === 'function' ? limit : () => limit;
   const failures = new Map<string, number[]>();

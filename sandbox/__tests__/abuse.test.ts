@@ -14,6 +14,7 @@ import {
   freshServer,
   JSON_HEADERS,
   login,
+  silently,
 } from './support';
 
 let app: FastifyInstance;
@@ -29,14 +30,6 @@ const attempt = (who: { mobile: string; password: string }) =>
   call(app, 'delivery_login', { body: who });
 const otpOf = async (mobile: string) =>
   (await app.inject({ method: 'GET', url: `/__admin/otp/${mobile}` })).json().code as string;
-const silently = async <T>(task: () => Promise<T>) => {
-  const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-  try {
-    return await task();
-  } finally {
-    log.mockRestore();
-  }
-};
 
 describe('admin routes', () => {
   // Built without the test support's wrapper, so each request carries only what it states.

@@ -4,16 +4,7 @@ import type { AddressInfo } from 'node:net';
 
 import { ADMIN_TOKEN_HEADER } from '../admin';
 import { buildServer } from '../server';
-import { ADMIN_TOKEN, DEMO, JSON_HEADERS, rawRequest } from './support';
-
-const silently = async <T>(task: () => Promise<T>) => {
-  const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-  try {
-    return await task();
-  } finally {
-    log.mockRestore();
-  }
-};
+import { ADMIN_TOKEN, DEMO, JSON_HEADERS, rawRequest, silently } from './support';
 
 // One listening server for every case: each case sets up the state it checks, whatever an
 // earlier case did to it.

@@ -69,6 +69,16 @@ export async function appGrandTotal(app: FastifyInstance, token: string, id: num
   return orderGrandTotal(body.orderProducts, body.order);
 }
 
+/** Runs a task with the console's log muted: the sandbox prints every reset code it sends. */
+export const silently = async <T>(task: () => Promise<T>) => {
+  const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  try {
+    return await task();
+  } finally {
+    log.mockRestore();
+  }
+};
+
 export type RawAnswer = { status: number; headers: string; body: string };
 
 /**

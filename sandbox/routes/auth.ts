@@ -167,7 +167,7 @@ export function registerAuthRoutes({
     if (numberWait) {
       return tooManyAttempts(reply, numberWait, 'codes requested for this number', 'error');
     }
-    // Every send counts, whatever becomes of it; a refused one sends nothing and does not.
+    // A send that goes out counts against both limits; a refused one sent nothing and does not.
     perClient.fail(request.ip);
     perNumber.fail(mobile);
     // A number without an account gets a code too, sent nowhere: the answer, the limits and
