@@ -7,6 +7,7 @@ import {
   EVERY_LOOK,
   expect,
   openApp,
+  sandboxUrl,
   signIn,
   storeBeforeLoad,
   test,
@@ -106,7 +107,7 @@ test.describe('password recovery', () => {
     await expect(page.getByText('Delivery App')).toBeVisible();
   });
 
-  test('an unknown number is refused on ForgetPassword, and a number with "+" never leaves it', async ({
+  test('a number with "+" never leaves ForgetPassword, whose Register button opens Register', async ({
     page,
   }) => {
     const sent: string[] = [];
@@ -120,10 +121,6 @@ test.describe('password recovery', () => {
       'Invalid input. Please correct the errors',
     );
     expect(sent).toEqual([]);
-    await page.getByTestId('forget-mobile').fill('9000000001');
-    await page.getByTestId('forget-send').click();
-    await expect(page.getByTestId('toast-text')).toHaveText('This mobile number is not registered');
-    await expect(page.getByTestId('forget-send')).toBeEnabled();
     await page.getByTestId('forget-register').click();
     await expect(page.getByTestId('register-submit')).toBeVisible();
   });
@@ -158,7 +155,75 @@ test.describe('password recovery', () => {
     expect(await values()).toEqual(['', '2', '', '', '', '']);
   });
 
+  test("a number without an account is answered as a rider's is, and no code it is given works", async ({
+    page,
+  }) => {
+    const unknown = '9000000001';
+    await openApp(page);
+    await page.getByTestId('login-forget').click();
+    await page.getByTestId('forget-mobile').fill(unknown);
+    await page.getByTestId('forget-send').click();
+    await expect(page.getByTestId('toast-text')).toHaveText('OTP sent to your mobile number');
+    await expect(page.getByText(`Enter the code sent to \n${unknown}`)).toBeVisible();
+    await box(page, 0).fill('123456');
+    await page.getByTestId('otp-verify').click();
+    await expect(page.getByTestId('toast-text')).toHaveText(
+      'Invalid OTP. Check the code and try again.',
+    );
+    await expect(page.getByTestId('otp-verify')).toBeVisible();
+  });
+
+  test("codes asked for too often: the resend is refused with the server's message and stays offered", async ({
+    page,
+  }) => {
+    await admin('settings', 'POST', { resetCodeSends: { perNumber: 2 } });
+    await page.clock.install();
+    await openApp(page);
+    await requestCode(page);
+    await page.clock.runFor(60_000);
+    await page.getByTestId('otp-resend').click();
+    await expect(page.getByTestId('toast-text')).toHaveText('OTP resent successfully');
+    await page.clock.runFor(60_000);
+    await page.getByTestId('otp-resend').click();
+    await expect(page.getByTestId('toast-text')).toHaveText(
+      'Too many codes requested for this number. Try again in 15 minutes.',
+    );
+    await expect(page.getByTestId('otp-resend')).toBeEnabled();
+
+    // The code sent last still works.
+    await box(page, 0).fill(await sentCode());
+    await page.getByTestId('otp-verify').click();
+    await expect(page.getByTestId('toast-text')).toHaveText('OTP verified');
+    await expect(page.getByTestId('reset-submit')).toBeVisible();
+  });
+
   for (const [language, isRtl, theme] of EVERY_LOOK) {
+    test(`codes asked for too often, ${language} ${theme}: ForgetPassword shows the refusal whole and keeps the number`, async ({
+      page,
+    }, testInfo) => {
+      await admin('settings', 'POST', { resetCodeSends: { perNumber: 1 } });
+      // The one code allowed, asked for from elsewhere.
+      const first = await fetch(`${sandboxUrl()}api/v1/partner/sendForgetPasswordOTP`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ mobile: DEMO.mobile }),
+      });
+      expect(first.status).toBe(200);
+      await storeBeforeLoad(page, language, isRtl, theme);
+      await openApp(page);
+      await page.getByTestId('login-forget').click();
+      await page.getByTestId('forget-mobile').fill(DEMO.mobile);
+      await page.getByTestId('forget-send').click();
+      await expect(page.getByTestId('toast-text')).toHaveText(
+        'Too many codes requested for this number. Try again in 15 minutes.',
+      );
+      await expect(page.getByTestId('forget-mobile')).toHaveValue(DEMO.mobile);
+      await expect(page.getByTestId('forget-send')).toBeEnabled();
+      await expect(page.getByTestId('toast')).toHaveCSS('opacity', '1');
+      await page.mouse.move(0, 0);
+      await page.screenshot({ path: testInfo.outputPath(`send-refused-${language}-${theme}.png`) });
+    });
+
     test(`the recovery screens, ${language} ${theme}: left to right, without accessibility problems`, async ({
       page,
     }, testInfo) => {

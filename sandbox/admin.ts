@@ -1,8 +1,20 @@
+import type { onRequestHookHandler } from 'fastify';
+
 import { addLargeOrder, seed } from './db';
 import { parsePatch } from './faults';
+import { hostName, LOOPBACK_HOSTS, unknownHost } from './http';
 import { ownGrandTotal } from './orderTotal';
 import { type OrderRow, type ProductRow, productsFor } from './routes/orders';
-import { type Fault, type Sandbox, asBody, digits, num, sameSecret, text } from './context';
+import {
+  type Fault,
+  type ResetCodeSends,
+  type Sandbox,
+  asBody,
+  digits,
+  num,
+  sameSecret,
+  text,
+} from './context';
 
 export const ADMIN_TOKEN_HEADER = 'x-sandbox-admin-token';
 // Enough for any screen to show its worst case; more only makes the sandbox slow.
@@ -11,25 +23,65 @@ const MAX_LINES = 20000;
 const parseStored = (json: unknown) => (typeof json === 'string' ? JSON.parse(json) : undefined);
 const JSON_TYPE = /^application\/json\s*(;|$)/i;
 
+const ADMIN_PREFIX = '/__admin/';
+
 /**
- * Every /__admin request, whoever registers the route, needs the token printed at start. Requests
- * that can change state also need a JSON content type, which no cross-site form or simple request
- * can send without the browser asking first (and the sandbox's CORS answer never allows it).
+ * Every /__admin route, whoever registers it, is guarded on the route itself, after the router has
+ * matched it: a check of the request line would miss the spellings the router decodes or drops
+ * (`/%5F%5Fadmin/...`, an absolute URL) and that still reach the route. The guard wants a loopback
+ * Host, and the token printed at start. Requests that can change state also need a JSON content
+ * type, which no cross-site form or simple request can send without the browser asking first
+ * (and the sandbox's CORS answer never allows it).
  */
 export function registerAdminGuard({ app, adminToken }: Sandbox) {
-  app.addHook('onRequest', async (request, reply) => {
-    if (!request.url.startsWith('/__admin')) return;
+  const guard: onRequestHookHandler = async (request, reply) => {
+    const host = hostName(request.headers.host);
+    if (host === null || !LOOPBACK_HOSTS.includes(host)) return unknownHost(reply);
     if (!sameSecret(request.headers[ADMIN_TOKEN_HEADER], adminToken)) {
       return reply.code(401).send({
         message: `Admin routes need the ${ADMIN_TOKEN_HEADER} header with the token the sandbox printed at start`,
       });
     }
-    if (request.method !== 'GET' && !JSON_TYPE.test(request.headers['content-type'] ?? '')) {
+    if (
+      request.method !== 'GET' &&
+      request.method !== 'HEAD' &&
+      !JSON_TYPE.test(request.headers['content-type'] ?? '')
+    ) {
       return reply
         .code(415)
         .send({ message: 'Admin requests take JSON bodies (Content-Type: application/json)' });
     }
+  };
+  app.addHook('onRoute', (route) => {
+    if (!route.url.startsWith(ADMIN_PREFIX)) return;
+    const own = route.onRequest ?? [];
+    // First, so that no hook of the route's own runs for a request the guard refuses.
+    route.onRequest = [guard, ...(Array.isArray(own) ? own : [own])];
   });
+}
+
+/** Send limits as an admin request gives them, merged onto the current ones; or why they cannot be. */
+export function parseSendLimits(raw: unknown, current: ResetCodeSends): ResetCodeSends | string {
+  if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) {
+    return 'resetCodeSends must be {perNumber?, perClient?, windowMinutes?}';
+  }
+  const limits = { ...current };
+  for (const [key, value] of Object.entries(raw)) {
+    if (key === 'perNumber' || key === 'perClient') {
+      if (!Number.isSafeInteger(value) || (value as number) < 1) {
+        return `resetCodeSends.${key} must be a whole number of 1 or more`;
+      }
+      limits[key] = value as number;
+    } else if (key === 'windowMinutes') {
+      if (typeof value !== 'number' || !Number.isFinite(value) || value <= 0) {
+        return 'resetCodeSends.windowMinutes must be a number of minutes above 0';
+      }
+      limits.windowMinutes = value;
+    } else {
+      return `resetCodeSends has no ${key}; it takes perNumber, perClient and windowMinutes`;
+    }
+  }
+  return limits;
 }
 
 export function registerAdminRoutes({
@@ -39,9 +91,17 @@ export function registerAdminRoutes({
   readSetting,
   writeSetting,
   attempts,
+  resetCodeSends,
 }: Sandbox) {
-  app.post('/__admin/settings', async (request) => {
+  app.post('/__admin/settings', async (request, reply) => {
     const body = asBody(request.body);
+    // Checked before anything is written, so that a refused request changes nothing.
+    const sendLimits =
+      body.resetCodeSends === undefined
+        ? undefined
+        : parseSendLimits(body.resetCodeSends, resetCodeSends());
+    if (typeof sendLimits === 'string') return reply.code(400).send({ message: sendLimits });
+    if (sendLimits) writeSetting('resetCodeSends', sendLimits);
     for (const [key, name] of [
       ['deliverySettings', 'delivery'],
       ['countrySettings', 'country'],
@@ -54,6 +114,7 @@ export function registerAdminRoutes({
       deliverySettings: readSetting('delivery'),
       countrySettings: readSetting('country'),
       contact: readSetting('contact'),
+      resetCodeSends: resetCodeSends(),
     };
   });
 

@@ -62,10 +62,14 @@ export type AttemptLimiter = {
   clearAll(): void;
 };
 
-export function attemptLimiter(max: number, windowMs: number, now: () => number): AttemptLimiter {
+export type Limit = { max: number; windowMs: number };
+
+/** A limit given as a function is read at every check, so that a setting can change it. */
+export function attemptLimiter(limit: Limit | (() => Limit), now: () => number): AttemptLimiter {
+  const current = typeof limit === 'function' ? limit : () => limit;
   const failures = new Map<string, number[]>();
   const recent = (key: string) => {
-    const since = now() - windowMs;
+    const since = now() - current().windowMs;
     const kept = (failures.get(key) ?? []).filter((at) => at > since);
     if (kept.length) failures.set(key, kept);
     else failures.delete(key);
@@ -74,6 +78,7 @@ export function attemptLimiter(max: number, windowMs: number, now: () => number)
   return {
     retryAfter: (key) => {
       const kept = recent(key);
+      const { max, windowMs } = current();
       if (kept.length < max) return 0;
       return Math.max(1, Math.ceil((kept[kept.length - max] + windowMs - now()) / 1000));
     },
@@ -86,6 +91,16 @@ export function attemptLimiter(max: number, windowMs: number, now: () => number)
 // Enough for a rider who mistypes; far too few to guess a 4-digit or 6-digit code or a password.
 export const MAX_FAILED_ATTEMPTS = 5;
 export const ATTEMPT_WINDOW_MS = 15 * 60 * 1000;
+const FAILED_ATTEMPTS: Limit = { max: MAX_FAILED_ATTEMPTS, windowMs: ATTEMPT_WINDOW_MS };
+
+/**
+ * Password-reset codes sent within a window: enough for a rider whose message is slow to ask
+ * again (the app offers a new code a minute after the last), too few to flood one phone with
+ * messages; and, from one client, enough for a few riders sharing a phone, too few to walk a
+ * list of numbers. Tests change them with `POST /__admin/settings`; a reset brings these back.
+ */
+export const RESET_CODE_SENDS = { perNumber: 3, perClient: 10, windowMinutes: 15 };
+export type ResetCodeSends = typeof RESET_CODE_SENDS;
 
 export type AttemptLimits = {
   /** Wrong passwords per mobile number. */
@@ -94,6 +109,10 @@ export type AttemptLimits = {
   resetCode: AttemptLimiter;
   /** Wrong delivery codes per order. */
   deliveryCode: AttemptLimiter;
+  /** Reset codes sent per mobile number, whether or not the number has an account. */
+  codeSendsPerNumber: AttemptLimiter;
+  /** Reset codes sent per client address, whatever the numbers. */
+  codeSendsPerClient: AttemptLimiter;
 };
 
 /** The refusal of an attempt over the limit: HTTP 429 with Retry-After, and a message to show. */
@@ -139,6 +158,8 @@ export type Sandbox = {
   /** Ends every token of the rider: the rule for a password reset and an account deletion. */
   revokeTokens(riderId: number): void;
   attempts: AttemptLimits;
+  /** The reset-code send limits now in force. */
+  resetCodeSends(): ResetCodeSends;
   /** The secret the admin routes ask for, new at every start. */
   adminToken: string;
   now: () => number;
@@ -192,6 +213,16 @@ export function makeSandbox(
     db.prepare('SELECT * FROM riders WHERE mobile = ?').get(mobile) as
       (Rider & { password_hash: string }) | undefined;
 
+  // Written only by the admin route, which checks the values; a seed removes them.
+  const resetCodeSends = (): ResetCodeSends => ({
+    ...RESET_CODE_SENDS,
+    ...readSetting('resetCodeSends'),
+  });
+  const sendLimit = (key: 'perNumber' | 'perClient') => () => {
+    const limits = resetCodeSends();
+    return { max: limits[key], windowMs: limits.windowMinutes * 60 * 1000 };
+  };
+
   const authed = new WeakMap<FastifyRequest, Rider>();
   const requireRider = async (request: FastifyRequest, reply: FastifyReply) => {
     const match = /^Bearer\s+(\S+)$/.exec(request.headers.authorization ?? '');
@@ -232,10 +263,13 @@ export function makeSandbox(
       db.prepare('DELETE FROM tokens WHERE rider_id = ?').run(riderId);
     },
     attempts: {
-      login: attemptLimiter(MAX_FAILED_ATTEMPTS, ATTEMPT_WINDOW_MS, now),
-      resetCode: attemptLimiter(MAX_FAILED_ATTEMPTS, ATTEMPT_WINDOW_MS, now),
-      deliveryCode: attemptLimiter(MAX_FAILED_ATTEMPTS, ATTEMPT_WINDOW_MS, now),
+      login: attemptLimiter(FAILED_ATTEMPTS, now),
+      resetCode: attemptLimiter(FAILED_ATTEMPTS, now),
+      deliveryCode: attemptLimiter(FAILED_ATTEMPTS, now),
+      codeSendsPerNumber: attemptLimiter(sendLimit('perNumber'), now),
+      codeSendsPerClient: attemptLimiter(sendLimit('perClient'), now),
     },
+    resetCodeSends,
     adminToken,
     now,
   };

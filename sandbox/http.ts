@@ -1,3 +1,5 @@
+import type { FastifyReply } from 'fastify';
+
 import type { Sandbox } from './context';
 
 const LOOPBACK_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?$/;
@@ -12,15 +14,27 @@ export function hostName(header: string | undefined): string | null {
   return match ? match[1].toLowerCase() : null;
 }
 
+/** The refusal of a request that names a host the sandbox does not serve. */
+export const unknownHost = (reply: FastifyReply) =>
+  reply.code(421).send({ status: 421, message: 'Unknown host' });
+
 export function registerHttpBasics({ app }: Sandbox) {
   // The sandbox listens on loopback only, but a page on any site can still reach it through a
-  // name that resolves to 127.0.0.1 (DNS rebinding); such requests carry that site's name.
+  // name that resolves to 127.0.0.1 (DNS rebinding); such requests carry that site's name. The
+  // admin routes narrow this to loopback names on their own guard.
   app.addHook('onRequest', async (request, reply) => {
-    const host = hostName(request.headers.host);
-    const allowed = request.url.startsWith('/__admin') ? LOOPBACK_HOSTS : PARTNER_HOSTS;
-    if (host === null || !allowed.includes(host)) {
-      return reply.code(421).send({ status: 421, message: 'Unknown host' });
+    // Node keeps the first of several Host lines and drops the rest, so a check of the header
+    // alone would judge one name while a proxy in front might have acted on another.
+    const { rawHeaders } = request.raw;
+    let hostLines = 0;
+    for (let i = 0; i < rawHeaders.length; i += 2) {
+      if (rawHeaders[i].toLowerCase() === 'host') hostLines += 1;
     }
+    if (hostLines > 1) {
+      return reply.code(400).send({ status: 400, message: 'More than one Host header' });
+    }
+    const host = hostName(request.headers.host);
+    if (host === null || !PARTNER_HOSTS.includes(host)) return unknownHost(reply);
   });
 
   app.removeContentTypeParser('application/json');

@@ -14,6 +14,7 @@ import {
   freshServer,
   JSON_HEADERS,
   login,
+  silently,
 } from './support';
 
 let app: FastifyInstance;
@@ -29,14 +30,6 @@ const attempt = (who: { mobile: string; password: string }) =>
   call(app, 'delivery_login', { body: who });
 const otpOf = async (mobile: string) =>
   (await app.inject({ method: 'GET', url: `/__admin/otp/${mobile}` })).json().code as string;
-const silently = async <T>(task: () => Promise<T>) => {
-  const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-  try {
-    return await task();
-  } finally {
-    log.mockRestore();
-  }
-};
 
 describe('admin routes', () => {
   // Built without the test support's wrapper, so each request carries only what it states.
@@ -209,6 +202,147 @@ describe('attempt limits', () => {
     expect((await deliver(1002, other)).body.status).toBe(200);
     clock += ATTEMPT_WINDOW_MS;
     expect((await deliver(1001, code)).body.status).toBe(200);
+  });
+});
+
+describe('reset code sends', () => {
+  const SENT = {
+    http: 200,
+    body: { status: 'success', message: 'OTP sent to your mobile number' },
+  };
+  const send = async (mobile: string, client = '127.0.0.1') => {
+    const answer = await app.inject({
+      method: 'POST',
+      url: '/api/v1/partner/sendForgetPasswordOTP',
+      headers: JSON_HEADERS,
+      payload: JSON.stringify({ mobile }),
+      remoteAddress: client,
+    });
+    return {
+      http: answer.statusCode,
+      body: answer.json() as Record<string, unknown>,
+      retryAfter: answer.headers['retry-after'],
+    };
+  };
+  const sendQuietly = (mobile: string, client?: string) => silently(() => send(mobile, client));
+  const limits = (resetCodeSends: unknown) =>
+    app.inject({ method: 'POST', url: '/__admin/settings', payload: { resetCodeSends } });
+
+  test.each([
+    ['a rider', DEMO.mobile],
+    ['a number without an account', '9000000001'],
+  ])(
+    'to %s: three within 15 minutes, then refused until the first is 15 minutes old',
+    async (_label, mobile) => {
+      const answers = [];
+      for (let i = 0; i < 4; i++) {
+        answers.push(await sendQuietly(mobile));
+        clock += 60_000;
+      }
+      const { http, body } = SENT;
+      expect(answers).toEqual([
+        { http, body, retryAfter: undefined },
+        { http, body, retryAfter: undefined },
+        { http, body, retryAfter: undefined },
+        {
+          http: 429,
+          body: {
+            status: 'error',
+            message: 'Too many codes requested for this number. Try again in 12 minutes.',
+          },
+          retryAfter: '720',
+        },
+      ]);
+      // Other numbers from the same client are not held up.
+      expect(await sendQuietly(BUSY.mobile)).toMatchObject(SENT);
+      clock += 10 * 60_000; // a minute before the first send is 15 minutes old
+      expect((await sendQuietly(mobile)).http).toBe(429);
+      clock += 60_000;
+      expect(await sendQuietly(mobile)).toMatchObject(SENT);
+    },
+  );
+
+  test('from one client: ten within 15 minutes, whatever the numbers; another client is not held up', async () => {
+    const numbers = Array.from({ length: 11 }, (_, i) => `90000000${String(i).padStart(2, '0')}`);
+    for (const mobile of numbers.slice(0, 10)) {
+      expect(await sendQuietly(mobile, '192.0.2.7')).toMatchObject(SENT);
+    }
+    expect(await sendQuietly(numbers[10], '192.0.2.7')).toEqual({
+      http: 429,
+      body: {
+        status: 'error',
+        message: 'Too many codes requested from this device. Try again in 15 minutes.',
+      },
+      retryAfter: '900',
+    });
+    expect(await sendQuietly(numbers[10], '192.0.2.8')).toMatchObject(SENT);
+  });
+
+  test('a number without an account is answered as a rider is, and only the rider gets a code', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const unknown = '9000000001';
+    const [known, stranger] = [await send(DEMO.mobile), await send(unknown)];
+    const printed = log.mock.calls.flat().join('\n');
+    log.mockRestore();
+    expect(stranger).toEqual(known);
+    expect(printed).toContain(await otpOf(DEMO.mobile));
+    expect(printed).not.toContain(unknown);
+
+    // A guess at the code tells no more than the send did.
+    const code = await otpOf(DEMO.mobile);
+    const guess = code === '000000' ? '111111' : '000000';
+    const answers = await Promise.all(
+      [DEMO.mobile, unknown].map((mobile) =>
+        call(app, 'verifyForgetPasswordOTP', { body: { mobile, otp: guess } }),
+      ),
+    );
+    expect(answers[1]).toEqual(answers[0]);
+    expect(answers[0]).toEqual({
+      http: 400,
+      body: { status: 'error', message: 'Invalid OTP. Check the code and try again.' },
+    });
+  });
+
+  test('tests can change the limits, and a reset brings back three per number and ten per client', async () => {
+    const changed = await limits({ perNumber: 1, perClient: 2, windowMinutes: 5 });
+    expect(changed.json().resetCodeSends).toEqual({ perNumber: 1, perClient: 2, windowMinutes: 5 });
+    expect(await sendQuietly('9000000001')).toMatchObject(SENT);
+    expect(await sendQuietly('9000000001')).toMatchObject({
+      http: 429,
+      body: { message: 'Too many codes requested for this number. Try again in 5 minutes.' },
+    });
+    expect(await sendQuietly('9000000002')).toMatchObject(SENT); // a refused send did not count
+    expect((await sendQuietly('9000000003')).body.message).toBe(
+      'Too many codes requested from this device. Try again in 5 minutes.',
+    );
+
+    // Only the fields given change.
+    expect((await limits({ perClient: 4 })).json().resetCodeSends).toEqual({
+      perNumber: 1,
+      perClient: 4,
+      windowMinutes: 5,
+    });
+
+    await app.inject({ method: 'POST', url: '/__admin/reset' });
+    for (let i = 0; i < 3; i++) expect(await sendQuietly(DEMO.mobile)).toMatchObject(SENT);
+    expect((await sendQuietly(DEMO.mobile)).http).toBe(429);
+  });
+
+  test.each([
+    ['a count of 0', { perNumber: 0 }],
+    ['a negative count', { perClient: -1 }],
+    ['a fractional count', { perNumber: 1.5 }],
+    ['a count as text', { perNumber: '3' }],
+    ['a window of 0', { windowMinutes: 0 }],
+    ['a window as text', { windowMinutes: 'soon' }],
+    ['not a record', 5],
+  ])('limits with %s are refused and nothing changes', async (_label, resetCodeSends) => {
+    const refused = await limits(resetCodeSends);
+    expect(refused.statusCode).toBe(400);
+    expect(refused.json().message).toMatch(/^resetCodeSends/);
+    expect(
+      (await app.inject({ method: 'POST', url: '/__admin/settings', payload: {} })).json(),
+    ).toMatchObject({ resetCodeSends: { perNumber: 3, perClient: 10, windowMinutes: 15 } });
   });
 });
 

@@ -550,9 +550,6 @@ describe('password reset', () => {
     const reset = (password: string, confirmPassword = password) =>
       call(app, 'updatePassword', { body: { mobile, password, confirmPassword } });
 
-    expect(
-      (await call(app, 'sendForgetPasswordOTP', { body: { mobile: '9000000000' } })).http,
-    ).toBe(404);
     const sent = await call(app, 'sendForgetPasswordOTP', { body: { mobile } });
     expect(sent).toMatchObject({ http: 200, body: { status: 'success' } });
     const code = await otpOf(mobile);

@@ -1,4 +1,5 @@
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
+import { connect } from 'node:net';
 
 import { orderGrandTotal } from '../../src/lib/orderTotal';
 import { ADMIN_TOKEN_HEADER } from '../admin';
@@ -66,4 +67,46 @@ export async function adminOrder(app: FastifyInstance, id: number) {
 export async function appGrandTotal(app: FastifyInstance, token: string, id: number) {
   const { body } = await call(app, 'fetchOrderDetails', { token, body: { id } });
   return orderGrandTotal(body.orderProducts, body.order);
+}
+
+/** Runs a task with the console's log muted: the sandbox prints every reset code it sends. */
+export const silently = async <T>(task: () => Promise<T>) => {
+  const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  try {
+    return await task();
+  } finally {
+    log.mockRestore();
+  }
+};
+
+export type RawAnswer = { status: number; headers: string; body: string };
+
+/**
+ * One HTTP/1.1 request written byte for byte over a socket: no client library in between to
+ * tidy the path (dot segments, doubled slashes, escapes) or to merge repeated headers.
+ */
+export function rawRequest(
+  port: number,
+  requestLine: string,
+  headers: [string, string][],
+  body = '',
+): Promise<RawAnswer> {
+  const head = [
+    requestLine,
+    ...headers.map(([name, value]) => `${name}: ${value}`),
+    `Content-Length: ${Buffer.byteLength(body)}`,
+    'Connection: close',
+  ].join('\r\n');
+  return new Promise((resolve, reject) => {
+    const socket = connect(port, '127.0.0.1', () => socket.end(`${head}\r\n\r\n${body}`));
+    const chunks: Buffer[] = [];
+    socket.on('data', (chunk) => chunks.push(chunk));
+    socket.on('error', reject);
+    socket.on('end', () => {
+      const text = Buffer.concat(chunks).toString('utf8');
+      const split = text.indexOf('\r\n\r\n');
+      const status = Number(/^HTTP\/1\.1 (\d{3})/.exec(text)?.[1] ?? 0);
+      resolve({ status, headers: text.slice(0, split), body: text.slice(split + 4) });
+    });
+  });
 }

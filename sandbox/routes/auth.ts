@@ -153,21 +153,35 @@ export function registerAuthRoutes({
     };
   });
 
-  open('POST', 'sendForgetPasswordOTP', (body, _req, reply) => {
+  open('POST', 'sendForgetPasswordOTP', (body, request, reply) => {
     const mobile = digits(body.mobile);
-    if (!riderByMobile(mobile)) {
-      return reply
-        .code(404)
-        .send({ status: 'error', message: 'This mobile number is not registered' });
+    if (!mobile) {
+      return reply.code(422).send({ status: 'error', message: 'Mobile number is required' });
     }
+    const { codeSendsPerClient: perClient, codeSendsPerNumber: perNumber } = attempts;
+    const clientWait = perClient.retryAfter(request.ip);
+    if (clientWait) {
+      return tooManyAttempts(reply, clientWait, 'codes requested from this device', 'error');
+    }
+    const numberWait = perNumber.retryAfter(mobile);
+    if (numberWait) {
+      return tooManyAttempts(reply, numberWait, 'codes requested for this number', 'error');
+    }
+    // A send that goes out counts against both limits; a refused one sent nothing and does not.
+    perClient.fail(request.ip);
+    perNumber.fail(mobile);
+    // A number without an account gets a code too, sent nowhere: the answer, the limits and
+    // whatever a guess at the code is told are then the same as for a rider's number.
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     db.prepare('INSERT INTO reset_codes (mobile, code, expires_at) VALUES (?, ?, ?)').run(
       mobile,
       code,
       Date.now() + RESET_CODE_TTL_MS,
     );
-    // Development only: there is no SMS gateway, so the code goes to the sandbox console.
-    console.log(`[sandbox] password reset code for ${mobile}: ${code} (valid 10 minutes)`);
+    if (riderByMobile(mobile)) {
+      // Development only: there is no SMS gateway, so the code goes to the sandbox console.
+      console.log(`[sandbox] password reset code for ${mobile}: ${code} (valid 10 minutes)`);
+    }
     return { status: 'success', message: 'OTP sent to your mobile number' };
   });
 
