@@ -53,6 +53,7 @@ const fix = (latitude: number, longitude: number, heading: number | null = null)
 function renderTracking(
   deliverySettings: Record<string, unknown>,
   initial: keyof AppStackParamList = 'LiveTracking',
+  params = PARAMS,
 ) {
   const navigation = createRef<NavigationContainerRef<AppStackParamList>>();
   const view = renderWithProviders(
@@ -66,7 +67,7 @@ function renderTracking(
         <Stack.Screen
           name="LiveTracking"
           component={LiveTracking}
-          initialParams={PARAMS}
+          initialParams={params}
           options={{ headerShown: false }}
         />
       </Stack.Navigator>
@@ -197,6 +198,55 @@ describe('LiveTracking', () => {
     });
     // A refusal brings the screen back to try again.
     expect(await screen.findByTestId('deliver-button')).toBeTruthy();
+  });
+
+  it.each([
+    ['the delivery button, no code asked', undefined, 'deliver-button', ''],
+    ['Submit OTP, the code asked for with 2', 2, 'otp-submit', '4321'],
+  ])(
+    '%s sends one delivery for two taps within one frame',
+    async (_case, verification, twice, otp) => {
+      permission.mockResolvedValue('denied');
+      const server = fakePartnerServer({
+        placeOrderDelivery: () => ({ body: { status: 400, message: 'Invalid delivery code' } }),
+      });
+      renderTracking({ order_delivery_verification: verification });
+      const button = await screen.findByTestId('deliver-button');
+      if (twice === 'otp-submit') {
+        fireEvent.press(button);
+        fireEvent.changeText(screen.getByTestId('otp-input'), otp);
+      }
+      const target = screen.getByTestId(twice);
+      // Both presses land before the screen is drawn again.
+      act(() => {
+        fireEvent.press(target);
+        fireEvent.press(target);
+      });
+      await waitFor(() =>
+        expect(toast).toHaveBeenCalledWith('Invalid delivery code', ToastAndroid.SHORT),
+      );
+      expect(await screen.findByTestId('deliver-button')).toBeTruthy();
+      expect(server.callsTo('placeOrderDelivery').map((c) => c.body)).toEqual([
+        { id: 42, otp, deliveryBoyCommission: 25, grandTotal: 99.5 },
+      ]);
+    },
+  );
+
+  it('with amounts it cannot read sends nothing, and says how to get them again', async () => {
+    permission.mockResolvedValue('denied');
+    const server = fakePartnerServer({});
+    renderTracking({}, 'LiveTracking', {
+      ...PARAMS,
+      order: { ...ORDER, delivery_charge: 'ten' },
+    });
+    const button = await screen.findByTestId('deliver-button');
+    await act(async () => fireEvent.press(button));
+    expect(toast).toHaveBeenCalledWith(
+      'The order amounts could not be read. Go back to the order details and open the map again.',
+      ToastAndroid.SHORT,
+    );
+    expect(server.calls).toEqual([]);
+    expect(screen.getByTestId('deliver-button')).toBeTruthy();
   });
 
   it('asks to turn location on once while it retries, and stops everything when removed', async () => {
