@@ -10,9 +10,10 @@ import { fakePartnerServer } from '../../../test/fakeServer';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { OrderDetails } from '../../orders/OrderDetails';
 import { LiveTracking } from '../LiveTracking';
-import { FIX_RETRY_MS } from '../trackingSession';
 
 const Stack = createNativeStackNavigator<AppStackParamList>();
+// A fix that failed for location being off is tried again after this long.
+const RETRY_MS = 2000;
 const maps = jest.requireMock('react-native-maps').__commands as {
   fitToCoordinates: jest.Mock;
   animateMarkerToCoordinate: jest.Mock;
@@ -258,7 +259,7 @@ describe('LiveTracking', () => {
     for (let attempt = 1; attempt <= 3; attempt++) {
       expect(geo.getCurrentPosition).toHaveBeenCalledTimes(attempt);
       await failFix(2);
-      await act(async () => jest.advanceTimersByTime(FIX_RETRY_MS));
+      await act(async () => jest.advanceTimersByTime(RETRY_MS));
     }
     expect(alert).toHaveBeenCalledTimes(1);
     const [title, message, buttons, options] = alert.mock.calls[0];
@@ -277,7 +278,7 @@ describe('LiveTracking', () => {
 
     await failFix(3);
     unmount();
-    await act(async () => jest.advanceTimersByTime(FIX_RETRY_MS * 3));
+    await act(async () => jest.advanceTimersByTime(RETRY_MS * 3));
     expect(geo.getCurrentPosition).toHaveBeenCalledTimes(4);
     expect(appStateRemove).toHaveBeenCalled();
     jest.useRealTimers();
