@@ -262,9 +262,7 @@ describe('the notice itself', () => {
     const { rerender } = renderWithProviders(
       <OfflineNotice load={{ ...load, refreshing: true }} />,
     );
-    expect(screen.getByRole('button', { name: 'Reload' })).toHaveProp('accessibilityState', {
-      busy: true,
-    });
+    expect(screen.getByRole('button', { name: 'Reload' })).toBeBusy();
     rerender(<OfflineNotice load={{ ...load, offline: false }} />);
     expect(screen.queryByTestId('offline-notice')).toBeNull();
   });

@@ -245,9 +245,7 @@ describe('Orders tab coming back online', () => {
     await chipsChosenOffline(answers);
     setDeviceConnected(true);
     // The notice stays until the answer, telling that the screen is loading again.
-    expect(screen.getByRole('button', { name: 'Reload' })).toHaveProp('accessibilityState', {
-      busy: true,
-    });
+    expect(screen.getByRole('button', { name: 'Reload' })).toBeBusy();
     expect(isRefreshing('orders-list')).toBe(true);
     expect(sent()).toStrictEqual([
       { orderStatus: 0 },
@@ -288,9 +286,7 @@ describe('Orders tab coming back online', () => {
     await chipsChosenOffline(answers);
     setDeviceConnected(true);
     await act(async () => answers[3](unreachable()));
-    expect(screen.getByRole('button', { name: 'Reload' })).toHaveProp('accessibilityState', {
-      busy: false,
-    });
+    expect(screen.getByRole('button', { name: 'Reload' })).not.toBeBusy();
     expect(sent()).toHaveLength(4);
     // The rider can still ask, as before.
     fireEvent.press(screen.getByRole('button', { name: 'Reload' }));
