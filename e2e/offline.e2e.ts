@@ -121,6 +121,67 @@ test.describe('offline notice', () => {
   });
 });
 
+test.describe('coming back online', () => {
+  for (const [language, isRtl, theme] of [EVERY_LOOK[1], EVERY_LOOK[2]]) {
+    test(`${language} ${theme}: the Orders tab loads the chosen status again by itself, once, and the notice goes`, async ({
+      page,
+      context,
+    }, testInfo) => {
+      await storeBeforeLoad(page, language, isRtl, theme);
+      await signInForToken(page);
+      await page.getByTestId('tab-Orders').click();
+      const list = page.getByTestId('orders-list');
+      await expect(list.locator('[data-testid^="order-card-"]').first()).toBeVisible();
+
+      await context.setOffline(true);
+      await page.getByTestId('status-chip-6').click();
+      const notice = page
+        .getByRole('alert')
+        .filter({ has: page.getByTestId('offline-notice-text') });
+      await expect(notice).toBeVisible();
+      await expect(
+        list.getByText(language === 'ar' ? 'لا توجد بيانات' : 'No Data available'),
+      ).toBeVisible();
+      await page.screenshot({
+        path: testInfo.outputPath(`orders-offline-${language}-${theme}.png`),
+      });
+
+      const asked: unknown[] = [];
+      page.on('request', (r) => {
+        const body = r.url().endsWith('fetchOrderList') ? (r.postDataJSON() as object) : {};
+        if ('orderStatus' in body) asked.push(body.orderStatus);
+      });
+      // The screen's own request is held until the rider has been seen to be told about it.
+      let release: () => void = () => undefined;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route(/fetchOrderList$/, async (route) => {
+        await held;
+        await route.continue();
+      });
+      // Nobody presses Reload: the answer comes by itself, or not at all.
+      const answer = page.waitForResponse((r) => r.url().endsWith('fetchOrderList'), {
+        timeout: 10_000,
+      });
+      await context.setOffline(false);
+      const reload = notice.getByRole('button', {
+        name: language === 'ar' ? 'إعادة التحميل' : 'Reload',
+      });
+      await expect(reload).toHaveAttribute('aria-busy', 'true');
+      await page.screenshot({ path: testInfo.outputPath(`orders-again-${language}-${theme}.png`) });
+      release();
+      const { data } = (await (await answer).json()) as { data: { id: number }[] };
+      expect(data.length).toBeGreaterThan(0);
+      await expect(list.getByTestId(`order-card-${data[0].id}`)).toBeVisible();
+      await expect(notice).toHaveCount(0);
+      await expect(page.getByTestId('status-chip-6')).toHaveAttribute('aria-checked', 'true');
+      await page.screenshot({ path: testInfo.outputPath(`orders-back-${language}-${theme}.png`) });
+      await expectNoSeriousA11yViolations(page);
+      await page.waitForLoadState('networkidle');
+      expect(asked).toEqual([6]);
+    });
+  }
+});
+
 test.describe('pull to refresh', () => {
   test('the Orders tab reloads its list with one request', async ({ page }) => {
     const token = await signInForToken(page);

@@ -2,7 +2,6 @@
 import type { FastifyInstance } from 'fastify';
 
 import { ADMIN_TOKEN_HEADER } from '../admin';
-import { ATTEMPT_WINDOW_MS, MAX_FAILED_ATTEMPTS } from '../context';
 import { buildServer } from '../server';
 import {
   ADMIN_TOKEN,
@@ -16,6 +15,10 @@ import {
   login,
   silently,
 } from './support';
+
+// A careful partner server's limit: 5 wrong attempts per number or order within 15 minutes.
+const ALLOWED_FAILURES = 5;
+const WINDOW_MS = 15 * 60 * 1000;
 
 let app: FastifyInstance;
 let clock: number;
@@ -126,7 +129,7 @@ describe('attempt limits', () => {
   };
 
   test('sign-in: after the allowed wrong passwords even the right one waits, with a clear message', async () => {
-    await failLogins(MAX_FAILED_ATTEMPTS);
+    await failLogins(ALLOWED_FAILURES);
     const refused = await attempt(DEMO);
     expect(refused.http).toBe(429);
     expect(refused.body).toEqual({
@@ -135,16 +138,16 @@ describe('attempt limits', () => {
     });
     expect((await attempt(BUSY)).http).toBe(200); // another number is not held up
 
-    clock += ATTEMPT_WINDOW_MS - 60_000;
+    clock += WINDOW_MS - 60_000;
     expect((await attempt(DEMO)).body.message).toMatch(/Try again in 1 minute\.$/);
     clock += 60_000;
     expect((await attempt(DEMO)).http).toBe(200);
   });
 
   test('sign-in: a success forgets earlier failures, and a reset clears every count', async () => {
-    await failLogins(MAX_FAILED_ATTEMPTS - 1);
+    await failLogins(ALLOWED_FAILURES - 1);
     expect((await attempt(DEMO)).http).toBe(200);
-    await failLogins(MAX_FAILED_ATTEMPTS);
+    await failLogins(ALLOWED_FAILURES);
     expect((await attempt(DEMO)).http).toBe(429);
     await app.inject({ method: 'POST', url: '/__admin/reset' });
     expect((await attempt(DEMO)).http).toBe(200);
@@ -155,7 +158,7 @@ describe('attempt limits', () => {
     const verify = (otp: string) => call(app, 'verifyForgetPasswordOTP', { body: { mobile, otp } });
     await silently(() => call(app, 'sendForgetPasswordOTP', { body: { mobile } }));
     const code = await otpOf(mobile);
-    for (let i = 0; i < MAX_FAILED_ATTEMPTS; i++) {
+    for (let i = 0; i < ALLOWED_FAILURES; i++) {
       const guess = String((Number(code) + 1 + i) % 1_000_000).padStart(6, '0');
       expect((await verify(guess)).body.status).toBe('error');
     }
@@ -166,7 +169,7 @@ describe('attempt limits', () => {
       message: 'Too many wrong codes for this number. Try again in 15 minutes.',
     });
 
-    clock += ATTEMPT_WINDOW_MS;
+    clock += WINDOW_MS;
     expect((await verify(code)).body.status).toBe('error');
     await silently(() => call(app, 'sendForgetPasswordOTP', { body: { mobile } }));
     expect((await verify(await otpOf(mobile))).body.status).toBe('success');
@@ -182,7 +185,7 @@ describe('attempt limits', () => {
       });
     const code = (await adminOrder(app, 1001)).delivery_code as string;
     const wrong = code === '0000' ? '1111' : '0000';
-    for (let i = 0; i < MAX_FAILED_ATTEMPTS; i++) {
+    for (let i = 0; i < ALLOWED_FAILURES; i++) {
       expect((await deliver(1001, wrong)).body).toEqual({
         status: 400,
         message: 'Invalid delivery code',
@@ -200,7 +203,7 @@ describe('attempt limits', () => {
 
     const other = (await adminOrder(app, 1002)).delivery_code as string;
     expect((await deliver(1002, other)).body.status).toBe(200);
-    clock += ATTEMPT_WINDOW_MS;
+    clock += WINDOW_MS;
     expect((await deliver(1001, code)).body.status).toBe(200);
   });
 });

@@ -6,7 +6,7 @@ import { links } from './links';
  * What a server page may load: its own styles, stylesheets, fonts and pictures over HTTPS (and
  * pictures written into the page), nothing else: no script, frame, plugin, form or base address.
  */
-export const SERVER_PAGE_POLICY = [
+const SERVER_PAGE_POLICY = [
   "default-src 'none'",
   'img-src https: data:',
   "style-src 'unsafe-inline' https:",

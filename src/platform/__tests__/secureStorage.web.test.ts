@@ -31,6 +31,29 @@ describe('browser secret storage', () => {
     );
   });
 
+  it('encrypts every write under a fresh IV, the same value and the same name included', async () => {
+    const s = stores();
+    const written: string[] = [];
+    const storage = createWebSecretStorage(s.keyStore, s.cipherStore, subtle);
+    for (const [name, value] of [
+      ['auth_token', 'tok'],
+      ['auth_token', 'tok'],
+      ['auth_token', 'tok-2'],
+      ['other', 'tok'],
+    ]) {
+      await storage.set(name, value);
+      written.push(s.values.get(`secure.${name}`)!);
+    }
+    // A second instance over the same key, as after a reload.
+    await createWebSecretStorage(s.keyStore, s.cipherStore, subtle).set('auth_token', 'tok');
+    written.push(s.values.get('secure.auth_token')!);
+
+    // The value stored is the 12-byte IV followed by the ciphertext.
+    const ivs = written.map((text) => Buffer.from(text, 'base64').subarray(0, 12).toString('hex'));
+    expect(new Set(ivs).size).toBe(written.length);
+    expect(await storage.get('auth_token')).toBe('tok');
+  });
+
   it('makes the key non-extractable', async () => {
     const s = stores();
     await createWebSecretStorage(s.keyStore, s.cipherStore, subtle).set('x', 'y');

@@ -3,9 +3,15 @@ import { Linking } from 'react-native';
 
 import { expectConsole } from '../../test/console';
 import { HtmlView } from '../htmlView';
-import { containServerHtml, isPageDocument, SERVER_PAGE_POLICY } from '../serverHtml';
+import { containServerHtml, isPageDocument } from '../serverHtml';
 
-const POLICY = `<meta http-equiv="Content-Security-Policy" content="${SERVER_PAGE_POLICY}">`;
+// Its own styles, fonts and pictures over HTTPS (and pictures written into it); no script, frame,
+// plugin, form or base address.
+const POLICY =
+  '<meta http-equiv="Content-Security-Policy" content="' +
+  "default-src 'none'; img-src https: data:; style-src 'unsafe-inline' https:; " +
+  "font-src https: data:; form-action 'none'; base-uri 'none'" +
+  '">';
 
 describe('containServerHtml', () => {
   it.each([

@@ -58,7 +58,8 @@ export function OfflineNotice({ load }: Props) {
         onPress={load.reload}
         accessibilityRole="button"
         accessibilityLabel={t('reload')}
-        accessibilityState={{ busy: load.refreshing }}
+        // The web build reads only the aria form of the state.
+        aria-busy={load.refreshing}
         style={styles.reload}
         testID="offline-reload"
       >

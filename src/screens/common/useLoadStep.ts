@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useMounted } from '../../lib/useMounted';
 import { network } from '../../platform/network';
@@ -6,7 +6,9 @@ import {
   INITIAL_CONNECTION,
   loadOutcome,
   nextConnection,
+  runsAgainByItself,
   showsOfflineNotice,
+  type ConnectionEvent,
 } from './connectionRules';
 
 /**
@@ -25,7 +27,7 @@ export type LoadHandle = {
   adopt: (results: readonly PromiseSettledResult<unknown>[]) => void;
   /** Runs it for a gesture (Reload, a pull): not again while a run is under way. */
   reload: () => void;
-  /** A gesture's run is under way. */
+  /** A gesture's run, or the run made on coming back online, is under way. */
   refreshing: boolean;
   /** The offline notice is due. */
   offline: boolean;
@@ -35,27 +37,49 @@ export type LoadHandle = {
 // the next gesture nor keeps the spinner turning; its answers are still applied when they come.
 export const STALLED_LOAD_MS = 15_000;
 
-/** Runs a screen's load step and keeps what the offline notice and the refresh control show. */
+/**
+ * Runs a screen's load step and keeps what the offline notice and the refresh control show. When
+ * the device comes back online after the last run could not reach the server, the step runs
+ * again by itself, once.
+ */
 export function useLoadStep(step: LoadStep): LoadHandle {
   const mounted = useMounted();
-  const [connection, dispatch] = useReducer(nextConnection, INITIAL_CONNECTION);
+  const [connection, setConnection] = useState(INITIAL_CONNECTION);
+  // The same state, read by the handlers that decide on a run of their own.
+  const connectionNow = useRef(INITIAL_CONNECTION);
   const [refreshing, setRefreshing] = useState(false);
   const latest = useRef(0); // the last run started
   const counted = useRef(0); // the last run whose outcome was taken
   const underWay = useRef(false); // the last run has neither settled nor stalled
   const stall = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // The run of the step as the screen has it now (its newest chip, say), for the handlers that
+  // outlive a render.
+  const runNow = useRef<() => void>(() => undefined);
 
-  useEffect(() => network.subscribe((online) => dispatch({ type: 'device', online })), []);
+  const tell = useCallback((event: ConnectionEvent) => {
+    connectionNow.current = nextConnection(connectionNow.current, event);
+    setConnection(connectionNow.current);
+  }, []);
+  // Shown as a Reload under way, so that the rider sees the screen is trying again.
+  const runAgainIfDue = useCallback(() => {
+    if (!runsAgainByItself(connectionNow.current, underWay.current)) return;
+    setRefreshing(true);
+    runNow.current();
+  }, []);
+
   useEffect(() => () => clearTimeout(stall.current), []);
 
   const run = useCallback(() => {
     const id = ++latest.current;
     underWay.current = true;
+    tell({ type: 'started' });
     const release = () => {
       if (id !== latest.current) return;
       underWay.current = false;
       clearTimeout(stall.current);
-      if (mounted.current) setRefreshing(false);
+      if (!mounted.current) return;
+      setRefreshing(false);
+      runAgainIfDue();
     };
     clearTimeout(stall.current);
     const requests = step();
@@ -67,17 +91,32 @@ export function useLoadStep(step: LoadStep): LoadHandle {
       // An older run that ends after a newer one has been judged says nothing new.
       if (id > counted.current) {
         counted.current = id;
-        dispatch({ type: 'load', outcome: loadOutcome(results) });
+        tell({ type: 'load', outcome: loadOutcome(results) });
       }
       release();
     });
-  }, [mounted, step]);
+  }, [mounted, step, tell, runAgainIfDue]);
 
-  const adopt = useCallback((results: readonly PromiseSettledResult<unknown>[]) => {
-    const id = ++latest.current;
-    counted.current = id;
-    dispatch({ type: 'load', outcome: loadOutcome(results) });
-  }, []);
+  useEffect(() => {
+    runNow.current = run;
+  }, [run]);
+  useEffect(
+    () =>
+      network.subscribe((online) => {
+        tell({ type: 'device', online });
+        runAgainIfDue();
+      }),
+    [tell, runAgainIfDue],
+  );
+
+  const adopt = useCallback(
+    (results: readonly PromiseSettledResult<unknown>[]) => {
+      const id = ++latest.current;
+      counted.current = id;
+      tell({ type: 'load', outcome: loadOutcome(results) });
+    },
+    [tell],
+  );
 
   const reload = useCallback(() => {
     setRefreshing(true);

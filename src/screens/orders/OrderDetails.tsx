@@ -37,6 +37,7 @@ import {
 } from './orderDetailsRules';
 import { ProductRow, SellerFooter, SellerHeader } from './SellerCard';
 import { useMounted } from '../../lib/useMounted';
+import { useSingleFlight } from '../../lib/useSingleFlight';
 
 const PICKUP_ORANGE = '#ea580c';
 // The cards above the stores fill the first screen; the first stores' rows follow at once, and a
@@ -67,6 +68,9 @@ export function OrderDetails({ route, navigation }: AppScreenProps<'OrderDetails
   const [commission, setCommission] = useState<unknown>(0);
   const [otpShown, setOtpShown] = useState(false);
   const [otp, setOtp] = useState('');
+  // The busy flag takes the button away only once the screen is drawn again; two taps within
+  // one frame would otherwise send two deliveries.
+  const [, runDelivery] = useSingleFlight();
   const mounted = useMounted();
 
   const loadStep = useCallback(() => {
@@ -136,24 +140,25 @@ export function OrderDetails({ route, navigation }: AppScreenProps<'OrderDetails
       { cancelable: true },
     );
 
-  const sendDelivery = async () => {
-    setOtpShown(false);
-    setBusy(true);
-    const outcome = await sendOrderDelivery(token, {
-      orderId: order_id,
-      otp,
-      commission,
-      orderProducts,
-      order,
+  const sendDelivery = () =>
+    runDelivery(async () => {
+      setOtpShown(false);
+      setBusy(true);
+      const outcome = await sendOrderDelivery(token, {
+        orderId: order_id,
+        otp,
+        commission,
+        orderProducts,
+        order,
+      });
+      if (outcome.kind === 'answered') {
+        finishAction(outcome.result, DELIVERY_TEXTS);
+        return;
+      }
+      setBusy(false);
+      if (outcome.kind === 'total-unreadable')
+        systemToast.show(DELIVERY_TEXTS.unreadableTotal, 'short');
     });
-    if (outcome.kind === 'answered') {
-      finishAction(outcome.result, DELIVERY_TEXTS);
-      return;
-    }
-    setBusy(false);
-    if (outcome.kind === 'total-unreadable')
-      systemToast.show(DELIVERY_TEXTS.unreadableTotal, 'short');
-  };
 
   // With live tracking on, the customer's directions open the tracking map, which delivers.
   const customerDirections = () => {

@@ -15,6 +15,7 @@ import { permissions } from '../../platform/permissions';
 import { systemToast } from '../../platform/toast';
 import type { EdgeInsets, LatLng, MapMarkerHandle, MapViewHandle } from '../../platform/types';
 import { useMounted } from '../../lib/useMounted';
+import { useSingleFlight } from '../../lib/useSingleFlight';
 import { useAppSelector } from '../../state/hooks';
 import { useAppTheme } from '../../theme/colors';
 import { useSettings } from '../../theme/SettingProvider';
@@ -44,6 +45,10 @@ const ROUTE_WIDTH = 6;
 // The bottom inset keeps the route clear of the confirm button.
 const ROUTE_INSETS: EdgeInsets = { top: 100, right: 30, bottom: 300, left: 30 };
 const NO_CONNECTION = 'The delivery could not be confirmed. Check the connection and try again.';
+// This screen works from the order as it was when the map was opened; the order details load it
+// afresh when the rider goes back to them.
+const UNREADABLE_TOTAL =
+  'The order amounts could not be read. Go back to the order details and open the map again.';
 const NO_SETTINGS = 'Turn on location in the settings of your device, then come back to the app.';
 
 const INITIAL_VIEW: TrackingView = { curLoc: null, coordinate: null, heading: 0, isLoading: true };
@@ -63,9 +68,8 @@ export function LiveTracking({ route, navigation }: AppScreenProps<'LiveTracking
   const [destinationCords, setDestinationCords] = useState<LatLng | null>(null);
   const [otpShown, setOtpShown] = useState(false);
   const [otp, setOtp] = useState('');
-  const [delivering, setDelivering] = useState(false);
-  // Set at once on press: two quick presses must not send two deliveries.
-  const deliveryUnderWay = useRef(false);
+  // Two quick presses, even within one frame, send one delivery.
+  const [delivering, runDelivery] = useSingleFlight();
   const map = useRef<MapViewHandle>(null);
   const riderMarker = useRef<MapMarkerHandle>(null);
   const session = useRef<TrackingSession | null>(null);
@@ -145,34 +149,29 @@ export function LiveTracking({ route, navigation }: AppScreenProps<'LiveTracking
     [],
   );
 
-  const deliver = async () => {
-    if (deliveryUnderWay.current) return;
-    deliveryUnderWay.current = true;
-    setOtpShown(false);
-    merge({ isLoading: true });
-    setDelivering(true);
-    const outcome = await sendOrderDelivery(token, {
-      orderId: order_id,
-      otp,
-      commission: deliveryBoyCommission,
-      orderProducts,
-      order,
+  const deliver = () =>
+    runDelivery(async () => {
+      setOtpShown(false);
+      merge({ isLoading: true });
+      const outcome = await sendOrderDelivery(token, {
+        orderId: order_id,
+        otp,
+        commission: deliveryBoyCommission,
+        orderProducts,
+        order,
+      });
+      if (outcome.kind === 'answered') {
+        const { ok, message } = outcome.result;
+        if (ok && mounted.current) navigation.replace('OrderDetails', { order_id });
+        systemToast.show(message || (ok ? DELIVERY_TEXTS.ok : DELIVERY_TEXTS.failed), 'short');
+      } else if (mounted.current) {
+        systemToast.show(
+          outcome.kind === 'total-unreadable' ? UNREADABLE_TOTAL : NO_CONNECTION,
+          'short',
+        );
+      }
+      if (mounted.current) merge({ isLoading: false });
     });
-    if (outcome.kind === 'answered') {
-      const { ok, message } = outcome.result;
-      if (ok && mounted.current) navigation.replace('OrderDetails', { order_id });
-      systemToast.show(message || (ok ? DELIVERY_TEXTS.ok : DELIVERY_TEXTS.failed), 'short');
-    } else if (mounted.current) {
-      systemToast.show(
-        outcome.kind === 'total-unreadable' ? DELIVERY_TEXTS.unreadableTotal : NO_CONNECTION,
-        'short',
-      );
-    }
-    deliveryUnderWay.current = false;
-    if (!mounted.current) return;
-    setDelivering(false);
-    merge({ isLoading: false });
-  };
 
   const confirmDelivery = () => {
     if (deliveryNeedsCode(deliverySettings.order_delivery_verification)) setOtpShown(true);

@@ -112,6 +112,38 @@ describe('offline notice on the signed-in screens', () => {
   );
 });
 
+describe('coming back online', () => {
+  afterEach(() => setDeviceConnected(true));
+
+  it.each(Object.keys(SCREENS))(
+    '%s: a load that could not reach the server runs again once by itself, and the notice goes',
+    async (name) => {
+      const { screen: Screen, params, endpoint, answer, logs } = SCREENS[name];
+      for (const [level, line] of logs) expectConsole(level, line);
+      const replies = [unreachable(), { body: answer }];
+      const server = fakePartnerServer({ [endpoint]: () => replies.shift() ?? { body: answer } });
+      renderWithProviders(
+        <NavigationContainer>
+          <Stack.Navigator>
+            <Stack.Screen name={name} component={Screen} initialParams={params} />
+          </Stack.Navigator>
+        </NavigationContainer>,
+        { preloadedState: { AuthReducer: { token: 'tok', isLoggedIn: true, theme: 'light' } } },
+      );
+      expect(await screen.findByTestId('offline-notice')).toBeTruthy();
+
+      setDeviceConnected(false);
+      expect(server.callsTo(endpoint)).toHaveLength(1);
+      setDeviceConnected(true);
+      // The device reports "online" again when its link changes: no second load.
+      setDeviceConnected(true);
+      await waitFor(() => expect(screen.queryByTestId('offline-notice')).toBeNull());
+      expect(server.callsTo(endpoint)).toHaveLength(2);
+      expect(server.callsTo(endpoint)[1].body).toEqual(server.callsTo(endpoint)[0].body);
+    },
+  );
+});
+
 describe('offline notice on the signed-out screens', () => {
   const contact = { body: { status: 200, data: { business_name: 'Sandbox Mart' } } };
   const recovery = { prefix: '[RECOVERY]', loads: ['fetchContactUs'] };
@@ -167,6 +199,36 @@ describe('offline notice on the signed-out screens', () => {
       expect(screen.getByTestId('offline-notice')).toBeTruthy();
       setDeviceConnected(true);
       expect(screen.queryByTestId('offline-notice')).toBeNull();
+      // Its last load had succeeded: coming back asks for nothing.
+      for (const endpoint of loads) expect(server.callsTo(endpoint)).toHaveLength(2);
+    },
+  );
+
+  it.each(Object.keys(SIGNED_OUT))(
+    '%s: back online after a load that could not reach the server, loads it all again once',
+    async (name) => {
+      const { screen: Screen, params, prefix, loads } = SIGNED_OUT[name];
+      expectConsole('log', `${prefix} contact record not loaded:`);
+      const replies = [unreachable(), contact];
+      const server = fakePartnerServer({
+        fetchContactUs: () => replies.shift() ?? contact,
+        getActiveCountry: () => ({ body: { validation_no: 10 } }),
+        fetchCities: () => ({ body: { status: 200, data: [] } }),
+      });
+      renderWithProviders(
+        <NavigationContainer>
+          <Stack.Navigator>
+            <Stack.Screen name={name} component={Screen} initialParams={params} />
+          </Stack.Navigator>
+        </NavigationContainer>,
+      );
+      expect(await screen.findByTestId('offline-notice')).toBeTruthy();
+
+      setDeviceConnected(false);
+      setDeviceConnected(true);
+      expect(await screen.findByText('Sandbox Mart')).toBeTruthy();
+      await waitFor(() => expect(screen.queryByTestId('offline-notice')).toBeNull());
+      for (const endpoint of loads) expect(server.callsTo(endpoint)).toHaveLength(2);
     },
   );
 });
@@ -200,9 +262,7 @@ describe('the notice itself', () => {
     const { rerender } = renderWithProviders(
       <OfflineNotice load={{ ...load, refreshing: true }} />,
     );
-    expect(screen.getByRole('button', { name: 'Reload' })).toHaveProp('accessibilityState', {
-      busy: true,
-    });
+    expect(screen.getByRole('button', { name: 'Reload' })).toBeBusy();
     rerender(<OfflineNotice load={{ ...load, offline: false }} />);
     expect(screen.queryByTestId('offline-notice')).toBeNull();
   });

@@ -5,6 +5,7 @@ import {
   INITIAL_CONNECTION,
   loadOutcome,
   nextConnection,
+  runsAgainByItself,
   showsOfflineNotice,
   type ConnectionEvent,
 } from '../connectionRules';
@@ -12,6 +13,7 @@ import {
 const offline: ConnectionEvent = { type: 'device', online: false };
 const online: ConnectionEvent = { type: 'device', online: true };
 const load = (outcome: 'ok' | 'network' | 'server'): ConnectionEvent => ({ type: 'load', outcome });
+const started: ConnectionEvent = { type: 'started' };
 
 describe('offline notice rule', () => {
   it.each<[string, boolean, ConnectionEvent[]]>([
@@ -39,6 +41,36 @@ describe('offline notice rule', () => {
     ['a later load succeeds', false, [load('network'), load('ok')]],
   ])('%s: shown %p', (_, shown, events) => {
     expect(showsOfflineNotice(events.reduce(nextConnection, INITIAL_CONNECTION))).toBe(shown);
+  });
+});
+
+describe('running the load again on coming back online', () => {
+  const failed = [started, load('network')];
+  it.each<[string, boolean, ConnectionEvent[], boolean?]>([
+    [
+      'back online after a load that could not reach the server',
+      true,
+      [...failed, offline, online],
+    ],
+    ['a load that failed while offline', true, [offline, ...failed, online]],
+    [
+      'still nothing fresh after a server error',
+      true,
+      [...failed, started, load('server'), offline, online],
+    ],
+    ['back online, the last load had succeeded', false, [started, load('ok'), offline, online]],
+    // The device says "online" again whenever its link changes; that is no return.
+    ['online repeated without going offline', false, [...failed, online, online]],
+    ['offline again before anything ran', false, [...failed, offline, online, offline]],
+    ['back a second time', true, [...failed, offline, online, offline, online]],
+    ['a run under way, which may yet bring everything', false, [...failed, offline, online], true],
+    ['once that run has failed too', true, [offline, started, online, load('network')]],
+    ['after the one run since coming back', false, [...failed, offline, online, started]],
+    ['that run failing again: no second try', false, [...failed, offline, online, ...failed]],
+  ])('%s: %p', (_, runs, events, underWay = false) => {
+    expect(runsAgainByItself(events.reduce(nextConnection, INITIAL_CONNECTION), underWay)).toBe(
+      runs,
+    );
   });
 });
 

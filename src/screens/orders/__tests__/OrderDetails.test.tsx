@@ -336,6 +336,48 @@ describe('OrderDetails pickup and delivery answers', () => {
   );
 });
 
+describe('OrderDetails against a double tap', () => {
+  /** Two presses before the screen has been drawn again, as two taps within one frame. */
+  const pressTwice = (testID: string) => {
+    const target = screen.getByTestId(testID);
+    act(() => {
+      fireEvent.press(target);
+      fireEvent.press(target);
+    });
+  };
+
+  it.each([
+    ['the delivery button, no code asked', '0', 'deliver-button', ''],
+    ['Submit OTP, the code asked for with "2"', '2', 'otp-submit', '4321'],
+  ])('%s sends one delivery', async (_case, verification, twice, otp) => {
+    const server = fakePartnerServer({
+      fetchOrderDetails: () => ({ body: details(5) }),
+      placeOrderDelivery: () => ({ body: { status: 400, message: 'Invalid delivery code' } }),
+    });
+    renderDetails(settings({ order_delivery_verification: verification }));
+    if (twice === 'otp-submit') {
+      fireEvent.press(await screen.findByTestId('deliver-button'));
+      fireEvent.changeText(screen.getByTestId('otp-input'), otp);
+    } else {
+      await screen.findByTestId(twice);
+    }
+    pressTwice(twice);
+    await waitFor(() =>
+      expect(toast).toHaveBeenCalledWith('Invalid delivery code', ToastAndroid.SHORT),
+    );
+    expect(await screen.findByTestId('deliver-button')).toBeTruthy();
+    expect(server.callsTo('placeOrderDelivery').map((c) => c.body)).toEqual([
+      { id: 42, otp, deliveryBoyCommission: 25, grandTotal: 119.5 },
+    ]);
+    expect(toast).toHaveBeenCalledTimes(1);
+
+    // Once the answer is in, the button works again.
+    if (twice === 'otp-submit') fireEvent.press(screen.getByTestId('deliver-button'));
+    await act(async () => fireEvent.press(screen.getByTestId(twice)));
+    await waitFor(() => expect(server.callsTo('placeOrderDelivery')).toHaveLength(2));
+  });
+});
+
 describe("the customer's Get Direction", () => {
   function renderWithTracking(liveTracking: unknown) {
     const navigation = createRef<NavigationContainerRef<AppStackParamList>>();

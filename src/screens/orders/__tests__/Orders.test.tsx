@@ -6,6 +6,7 @@ import { expectConsole } from '../../../test/console';
 import { fakePartnerServer } from '../../../test/fakeServer';
 import { isRefreshing, pullToRefresh } from '../../../test/listRefresh';
 import { fakeTimersForLists } from '../../../test/listTimers';
+import { setDeviceConnected } from '../../../test/netInfoDouble';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { Orders } from '../Orders';
 
@@ -212,5 +213,83 @@ describe('Orders tab refresh', () => {
     expect(screen.queryByTestId('offline-notice')).toBeNull();
     expect(sent()).toStrictEqual([{ orderStatus: 0 }, { orderStatus: 0 }]);
     expect(server.callsTo('fetchOrderStatusList')).toHaveLength(2);
+  });
+});
+
+describe('Orders tab coming back online', () => {
+  afterEach(() => setDeviceConnected(true));
+
+  /** A list server whose answers the test gives, one request at a time. */
+  function heldLists() {
+    const answers: ((r: Reply) => void)[] = [];
+    const rendered = renderOrders({ listReply: () => new Promise<Reply>((r) => answers.push(r)) });
+    return { ...rendered, answers };
+  }
+  const unreachable = () => new TypeError('Network request failed');
+
+  /** Opens the tab, then chooses two chips while the device is offline; both loads fail. */
+  async function chipsChosenOffline(answers: ((r: Reply) => void)[]) {
+    expectConsole('warn', '[ORDERS] order list failed:');
+    await waitFor(() => expect(answers).toHaveLength(1));
+    await act(async () => answers[0]({ body: { data: [order(11)] } }));
+    setDeviceConnected(false);
+    fireEvent.press(await screen.findByTestId('status-chip-2'));
+    fireEvent.press(screen.getByTestId('status-chip-5'));
+    await waitFor(() => expect(answers).toHaveLength(3));
+    await act(async () => answers[1](unreachable()));
+    await act(async () => answers[2](unreachable()));
+  }
+
+  it('asks once for the chip chosen last, even when the connection flickers, and the notice goes', async () => {
+    const { sent, answers } = heldLists();
+    await chipsChosenOffline(answers);
+    setDeviceConnected(true);
+    // The notice stays until the answer, telling that the screen is loading again.
+    expect(screen.getByRole('button', { name: 'Reload' })).toBeBusy();
+    expect(isRefreshing('orders-list')).toBe(true);
+    expect(sent()).toStrictEqual([
+      { orderStatus: 0 },
+      { orderStatus: 2 },
+      { orderStatus: '5' },
+      { orderStatus: '5' },
+    ]);
+    // Gone and back while that load is under way: it is waited for, not sent twice.
+    setDeviceConnected(false);
+    setDeviceConnected(true);
+    expect(sent()).toHaveLength(4);
+
+    await act(async () => answers[3]({ body: { data: [order(50)] } }));
+    expect(screen.getByTestId('order-card-50')).toBeTruthy();
+    expect(screen.getByTestId('status-chip-5')).toBeChecked();
+    expect(screen.queryByTestId('offline-notice')).toBeNull();
+    expect(sent()).toHaveLength(4);
+  });
+
+  it('keeps the list of a chip chosen while that load was under way', async () => {
+    const { sent, answers } = heldLists();
+    await chipsChosenOffline(answers);
+    setDeviceConnected(true);
+    fireEvent.press(screen.getByTestId('status-chip-2'));
+    await waitFor(() => expect(answers).toHaveLength(5));
+    expect(sent().slice(3)).toStrictEqual([{ orderStatus: '5' }, { orderStatus: 2 }]);
+
+    await act(async () => answers[4]({ body: { data: [order(20)] } }));
+    await act(async () => answers[3]({ body: { data: [order(50)] } }));
+    expect(screen.getByTestId('order-card-20')).toBeTruthy();
+    expect(screen.queryByTestId('order-card-50')).toBeNull();
+    expect(screen.getByTestId('status-chip-2')).toBeChecked();
+    expect(screen.queryByTestId('offline-notice')).toBeNull();
+  });
+
+  it('does not try again by itself when that load fails too; Reload still asks', async () => {
+    const { sent, answers } = heldLists();
+    await chipsChosenOffline(answers);
+    setDeviceConnected(true);
+    await act(async () => answers[3](unreachable()));
+    expect(screen.getByRole('button', { name: 'Reload' })).not.toBeBusy();
+    expect(sent()).toHaveLength(4);
+    // The rider can still ask, as before.
+    fireEvent.press(screen.getByRole('button', { name: 'Reload' }));
+    expect(sent()).toHaveLength(5);
   });
 });

@@ -1,4 +1,23 @@
-import { deliveryCodeFrom } from '../orderDetailsRules';
+import { deliveryCodeFrom, deliveryNeedsCode } from '../orderDetailsRules';
+
+describe('deliveryNeedsCode', () => {
+  // The server sends the flag as a number or a numeric text; any value but zero asks for the
+  // code, and without the box the rider could not deliver on such a server.
+  it.each([
+    [undefined, false],
+    [null, false],
+    ['', false],
+    ['0', false],
+    [0, false],
+    ['1', true],
+    [1, true],
+    ['2', true],
+    [2, true],
+    ['x', false],
+  ])('%p asks for the code: %p', (setting, asked) => {
+    expect(deliveryNeedsCode(setting)).toBe(asked);
+  });
+});
 
 describe('deliveryCodeFrom', () => {
   it.each([

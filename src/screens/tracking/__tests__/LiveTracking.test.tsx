@@ -10,9 +10,10 @@ import { fakePartnerServer } from '../../../test/fakeServer';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { OrderDetails } from '../../orders/OrderDetails';
 import { LiveTracking } from '../LiveTracking';
-import { FIX_RETRY_MS } from '../trackingSession';
 
 const Stack = createNativeStackNavigator<AppStackParamList>();
+// A fix that failed for location being off is tried again after this long.
+const RETRY_MS = 2000;
 const maps = jest.requireMock('react-native-maps').__commands as {
   fitToCoordinates: jest.Mock;
   animateMarkerToCoordinate: jest.Mock;
@@ -53,6 +54,7 @@ const fix = (latitude: number, longitude: number, heading: number | null = null)
 function renderTracking(
   deliverySettings: Record<string, unknown>,
   initial: keyof AppStackParamList = 'LiveTracking',
+  params = PARAMS,
 ) {
   const navigation = createRef<NavigationContainerRef<AppStackParamList>>();
   const view = renderWithProviders(
@@ -66,7 +68,7 @@ function renderTracking(
         <Stack.Screen
           name="LiveTracking"
           component={LiveTracking}
-          initialParams={PARAMS}
+          initialParams={params}
           options={{ headerShown: false }}
         />
       </Stack.Navigator>
@@ -199,6 +201,55 @@ describe('LiveTracking', () => {
     expect(await screen.findByTestId('deliver-button')).toBeTruthy();
   });
 
+  it.each([
+    ['the delivery button, no code asked', undefined, 'deliver-button', ''],
+    ['Submit OTP, the code asked for with 2', 2, 'otp-submit', '4321'],
+  ])(
+    '%s sends one delivery for two taps within one frame',
+    async (_case, verification, twice, otp) => {
+      permission.mockResolvedValue('denied');
+      const server = fakePartnerServer({
+        placeOrderDelivery: () => ({ body: { status: 400, message: 'Invalid delivery code' } }),
+      });
+      renderTracking({ order_delivery_verification: verification });
+      const button = await screen.findByTestId('deliver-button');
+      if (twice === 'otp-submit') {
+        fireEvent.press(button);
+        fireEvent.changeText(screen.getByTestId('otp-input'), otp);
+      }
+      const target = screen.getByTestId(twice);
+      // Both presses land before the screen is drawn again.
+      act(() => {
+        fireEvent.press(target);
+        fireEvent.press(target);
+      });
+      await waitFor(() =>
+        expect(toast).toHaveBeenCalledWith('Invalid delivery code', ToastAndroid.SHORT),
+      );
+      expect(await screen.findByTestId('deliver-button')).toBeTruthy();
+      expect(server.callsTo('placeOrderDelivery').map((c) => c.body)).toEqual([
+        { id: 42, otp, deliveryBoyCommission: 25, grandTotal: 99.5 },
+      ]);
+    },
+  );
+
+  it('with amounts it cannot read sends nothing, and says how to get them again', async () => {
+    permission.mockResolvedValue('denied');
+    const server = fakePartnerServer({});
+    renderTracking({}, 'LiveTracking', {
+      ...PARAMS,
+      order: { ...ORDER, delivery_charge: 'ten' },
+    });
+    const button = await screen.findByTestId('deliver-button');
+    await act(async () => fireEvent.press(button));
+    expect(toast).toHaveBeenCalledWith(
+      'The order amounts could not be read. Go back to the order details and open the map again.',
+      ToastAndroid.SHORT,
+    );
+    expect(server.calls).toEqual([]);
+    expect(screen.getByTestId('deliver-button')).toBeTruthy();
+  });
+
   it('asks to turn location on once while it retries, and stops everything when removed', async () => {
     jest.useFakeTimers();
     const alert = jest.spyOn(Alert, 'alert');
@@ -208,7 +259,7 @@ describe('LiveTracking', () => {
     for (let attempt = 1; attempt <= 3; attempt++) {
       expect(geo.getCurrentPosition).toHaveBeenCalledTimes(attempt);
       await failFix(2);
-      await act(async () => jest.advanceTimersByTime(FIX_RETRY_MS));
+      await act(async () => jest.advanceTimersByTime(RETRY_MS));
     }
     expect(alert).toHaveBeenCalledTimes(1);
     const [title, message, buttons, options] = alert.mock.calls[0];
@@ -227,7 +278,7 @@ describe('LiveTracking', () => {
 
     await failFix(3);
     unmount();
-    await act(async () => jest.advanceTimersByTime(FIX_RETRY_MS * 3));
+    await act(async () => jest.advanceTimersByTime(RETRY_MS * 3));
     expect(geo.getCurrentPosition).toHaveBeenCalledTimes(4);
     expect(appStateRemove).toHaveBeenCalled();
     jest.useRealTimers();

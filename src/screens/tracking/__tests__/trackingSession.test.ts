@@ -1,12 +1,16 @@
 import type { GeoError, GeoPosition, Geolocation } from '../../../platform/types';
-import {
-  createTrackingSession,
-  FIX_RETRY_MS,
-  ONE_SHOT_OPTIONS,
-  POSITION_ANIMATION_MS,
-  WATCH_OPTIONS,
-  type TrackingDeps,
-} from '../trackingSession';
+import { createTrackingSession, type TrackingDeps } from '../trackingSession';
+
+// What the position service is asked for: a fresh fix within 15 s, and a watch that reports
+// after 10 m of movement, every 5 s, never more often than every 2 s.
+const ONE_SHOT = { enableHighAccuracy: true, timeout: 15000, maximumAge: 0 };
+const WATCH = {
+  enableHighAccuracy: true,
+  distanceFilter: 10,
+  interval: 5000,
+  fastestInterval: 2000,
+};
+const RETRY_MS = 2000;
 
 type Callbacks = { ok: (p: GeoPosition) => void; fail: (e: GeoError) => void };
 
@@ -17,11 +21,11 @@ function fakeService() {
   let nextWatch = 1;
   const service: Geolocation = {
     getCurrentPosition: jest.fn((ok, fail, options) => {
-      expect(options).toEqual(ONE_SHOT_OPTIONS);
+      expect(options).toEqual(ONE_SHOT);
       oneShots.push({ ok, fail });
     }),
     watchPosition: jest.fn((ok, fail, options) => {
-      expect(options).toEqual(WATCH_OPTIONS);
+      expect(options).toEqual(WATCH);
       watches.set(nextWatch, { ok, fail });
       return nextWatch++;
     }),
@@ -110,10 +114,7 @@ describe('the tracking session', () => {
       latitude: 12.99,
       longitude: 77.66,
     });
-    expect(animated.animateTo).toHaveBeenLastCalledWith(
-      { latitude: 12.99, longitude: 77.66 },
-      POSITION_ANIMATION_MS,
-    );
+    expect(animated.animateTo).toHaveBeenLastCalledWith({ latitude: 12.99, longitude: 77.66 }, 500);
     expect(deps.glideMarker).toHaveBeenLastCalledWith({ latitude: 12.99, longitude: 77.66 });
     // No heading in the fix: the marker keeps pointing where it did.
     expect(merged().at(-1)).toEqual({
@@ -129,7 +130,7 @@ describe('the tracking session', () => {
     for (const code of [2, 3, 2, 3]) {
       const asked = geo.asked();
       geo.fail(code);
-      jest.advanceTimersByTime(FIX_RETRY_MS - 1);
+      jest.advanceTimersByTime(RETRY_MS - 1);
       expect(geo.asked()).toBe(asked);
       jest.advanceTimersByTime(1);
       expect(geo.asked()).toBe(asked + 1);
@@ -138,7 +139,7 @@ describe('the tracking session', () => {
     // Answering the alert does not bring it back within the same run.
     alerts[0].cancel();
     geo.fail(2);
-    jest.advanceTimersByTime(FIX_RETRY_MS);
+    jest.advanceTimersByTime(RETRY_MS);
     expect(alerts).toHaveLength(1);
     expect(merged().filter((m) => m.isLoading === false)).toEqual([]);
   });
@@ -157,7 +158,7 @@ describe('the tracking session', () => {
     const run = setUp();
     await run.focus();
     run.geo.fail(2);
-    jest.advanceTimersByTime(FIX_RETRY_MS);
+    jest.advanceTimersByTime(RETRY_MS);
     expect(run.alerts).toHaveLength(1);
     await restart(run);
     failAgain(run);
@@ -172,7 +173,7 @@ describe('the tracking session', () => {
     expect(deps.openLocationSettings).toHaveBeenCalled();
     session.foreground();
     expect(geo.asked()).toBe(2);
-    jest.advanceTimersByTime(FIX_RETRY_MS * 3);
+    jest.advanceTimersByTime(RETRY_MS * 3);
     expect(geo.asked()).toBe(2);
     geo.fix(at(1, 1));
     // With a position known, the foreground changes nothing.
@@ -188,7 +189,7 @@ describe('the tracking session', () => {
     await focus();
     if (code !== undefined) geo.fail(code);
     expect(merged().at(-1)).toEqual({ isLoading: false });
-    jest.advanceTimersByTime(FIX_RETRY_MS * 2);
+    jest.advanceTimersByTime(RETRY_MS * 2);
     expect(geo.asked()).toBe(code === undefined ? 0 : 1);
     expect(alerts).toEqual([]);
   });
@@ -202,7 +203,7 @@ describe('the tracking session', () => {
     geo.watchFails(1);
     expect(alerts).toHaveLength(1);
     expect(merged().at(-1)).toEqual({ isLoading: false });
-    jest.advanceTimersByTime(FIX_RETRY_MS * 2);
+    jest.advanceTimersByTime(RETRY_MS * 2);
     expect(geo.asked()).toBe(1);
   });
 
@@ -230,7 +231,7 @@ describe('the tracking session', () => {
     await retrying.focus();
     retrying.geo.fail(2);
     retrying.session.dispose();
-    jest.advanceTimersByTime(FIX_RETRY_MS * 3);
+    jest.advanceTimersByTime(RETRY_MS * 3);
     expect(retrying.geo.asked()).toBe(1);
 
     const watching = setUp();
