@@ -110,12 +110,20 @@ test.describe('Home', () => {
 
       const avatar = (await page.getByTestId('home-avatar').boundingBox())!;
       const duty = (await page.getByTestId('duty-switch').boundingBox())!;
-      const pending = (await page.getByTestId('tile-pending').boundingBox())!;
-      const all = (await page.getByTestId('tile-all').boundingBox())!;
       if (isRtl) expect(avatar.x).toBeGreaterThan(duty.x);
       else expect(avatar.x).toBeLessThan(duty.x);
-      // The counter grid is not mirrored.
-      expect(pending.x).toBeLessThan(all.x);
+      // The band and the counter grid under it are mirrored with the header: each row's first
+      // cell or tile on the reading side.
+      for (const [first, second] of [
+        ['daily-collection', 'cash-balance'],
+        ['tile-pending', 'tile-all'],
+        ['tile-returns', 'tile-held'],
+      ]) {
+        const a = (await page.getByTestId(first).boundingBox())!;
+        const b = (await page.getByTestId(second).boundingBox())!;
+        if (isRtl) expect(a.x, `${first} before ${second}`).toBeGreaterThan(b.x);
+        else expect(a.x, `${first} before ${second}`).toBeLessThan(b.x);
+      }
     });
   }
 });

@@ -10,11 +10,14 @@ const NEW_RIDER = {
   address: '14 Harbour Lane',
 };
 
-/** The badge as read: the invisible marks that keep its parts in order are left out. */
+/**
+ * The badge as read: the invisible marks that keep its parts in order and its code on one line
+ * are left out.
+ */
 const badgeText = (page: Page) =>
   page
     .getByTestId('store-verified')
-    .evaluate((el) => (el.textContent ?? '').replace(/[\u2066-\u2069]/g, ''));
+    .evaluate((el) => (el.textContent ?? '').replace(/[\u2060\u2066-\u2069]/g, ''));
 
 async function openRegister(page: Page) {
   await openApp(page);

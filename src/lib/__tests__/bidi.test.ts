@@ -1,4 +1,4 @@
-import { isolate, isolateLtr } from '../bidi';
+import { isolate, isolateCode, isolateLtr } from '../bidi';
 
 describe('directional isolates', () => {
   it.each([
@@ -7,6 +7,11 @@ describe('directional isolates', () => {
     [isolate, 'متجر 12', '\u2068متجر 12\u2069'],
     [isolateLtr, '', ''],
     [isolate, '', ''],
+    // Codes: no break after a hyphen or a slash, nor at a blank.
+    [isolateCode, 'QTR-DA-1001', '\u2066QTR-\u2060DA-\u20601001\u2069'],
+    [isolateCode, 'HUB/7 B', '\u2066HUB/\u20607\u00a0B\u2069'],
+    [isolateCode, '#11', '\u2066#11\u2069'],
+    [isolateCode, '', ''],
   ])('%p wraps %p', (wrap, value, shown) => {
     expect(wrap(value)).toBe(shown);
   });

@@ -1,5 +1,5 @@
 import { asText, type WireRecord } from '../../api/wire';
-import { isolate, isolateLtr } from '../../lib/bidi';
+import { isolate, isolateCode } from '../../lib/bidi';
 import { asciiDigits } from '../../lib/digits';
 import type { PickerItem } from '../common/CustomPicker';
 
@@ -40,12 +40,12 @@ export function storeChoice(store: StoreRecord): StoreChoice {
 /**
  * "✓ Verified Store / Hub: name (code)", and " [Delivery Agency Hub]" for an agency. The store's
  * part is isolated, and its code within it, so that a Latin name and code keep their order after
- * an Arabic label (and an Arabic name after an English one).
+ * an Arabic label (and an Arabic name after an English one); the code never breaks across lines.
  */
 export function verifiedBadge(store: StoreRecord, t: Lookup): string {
   const agency = isDeliveryAgency(store) ? ' [Delivery Agency Hub]' : '';
   const name = asText(store.store_name) ?? '';
-  const which = isolate(`${name} (${isolateLtr(storeCodeOrId(store))})${agency}`);
+  const which = isolate(`${name} (${isolateCode(storeCodeOrId(store))})${agency}`);
   return `✓ ${t('verified_store')}: ${which}`;
 }
 

@@ -29,7 +29,10 @@ export type CustomPickerProps<V> = {
   testID?: string;
 };
 
-// The sheet keeps these light colours in both app themes and is never mirrored.
+// The sheet keeps these light colours in both app themes. Neither the row nor the sheet is
+// mirrored, nor follows the script of its text: every text aligns left in every language, so the
+// row keeps its look when an Arabic placeholder gives way to a Latin choice, and the sheet's
+// title stands over its rows.
 const SHEET = {
   backdrop: 'rgba(0,0,0,0.45)',
   background: '#fff',
@@ -152,7 +155,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     gap: 8,
   },
-  triggerText: { flex: 1, fontSize: 16 },
+  triggerText: { flex: 1, fontSize: 16, textAlign: 'left' },
   mark: { fontSize: 12 },
   overlay: { flex: 1, justifyContent: 'center', paddingHorizontal: 24 },
   sheet: {
@@ -164,6 +167,7 @@ const styles = StyleSheet.create({
   title: {
     fontSize: 16,
     fontWeight: '600',
+    textAlign: 'left',
     color: SHEET.title,
     paddingHorizontal: 16,
     paddingVertical: 12,
@@ -175,7 +179,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   separated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: SHEET.separator },
-  itemText: { fontSize: 16, color: SHEET.item },
+  itemText: { fontSize: 16, textAlign: 'left', color: SHEET.item },
   selected: { fontWeight: '600' },
   empty: { fontSize: 16, color: SHEET.empty, textAlign: 'center', paddingVertical: 24 },
 });

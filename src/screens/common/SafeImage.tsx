@@ -40,11 +40,14 @@ export function SafeImage({
     setAddressSeen(address);
     setFailed(false);
   }
+  const shown = pickImageSource(source, failed, fallbackSource);
   return (
     <Image
       {...rest}
-      resizeMode={resizeMode}
-      source={pickImageSource(source, failed, fallbackSource)}
+      // A product's own picture fills its frame; the stand-in art is shown whole, since cropped
+      // to a square frame it loses what makes it read as "no picture".
+      resizeMode={shown === fallbackSource ? 'contain' : resizeMode}
+      source={shown}
       onError={(event) => {
         setFailed(true);
         onError?.(event.nativeEvent?.error ?? event);

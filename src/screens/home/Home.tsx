@@ -242,8 +242,9 @@ export function Home({ navigation }: TabScreenProps<'Home'>) {
         cashBalance={counters.cashBalance}
       />
 
+      {/* Mirrored with the bands around it: the first tile of a row on the reading side. */}
       <View style={styles.grid}>
-        <View style={styles.gridRow}>
+        <View style={[styles.gridRow, row]}>
           <OrderCounter
             title={t('today_Pending_Order')}
             day={today}
@@ -269,7 +270,7 @@ export function Home({ navigation }: TabScreenProps<'Home'>) {
             testID="tile-all"
           />
         </View>
-        <View style={styles.gridRow}>
+        <View style={[styles.gridRow, row]}>
           <OrderCounter
             title={t('today_Return_Order')}
             day={today}
@@ -367,8 +368,7 @@ const styles = StyleSheet.create({
   dutyBlock: { gap: 2 },
   dutyText: { fontSize: 12, fontWeight: '600' },
   grid: { backgroundColor: GRID_BACKGROUND, paddingVertical: 10, gap: 10 },
-  // The grid keeps its order in both reading directions.
-  gridRow: { flexDirection: 'row', justifyContent: 'space-evenly' },
+  gridRow: { justifyContent: 'space-evenly' },
   heading: { paddingHorizontal: 15, paddingVertical: 12 },
   headingText: { fontSize: 16, fontWeight: 'bold' },
 });

@@ -47,7 +47,7 @@ export function AmountSummary(props: {
           dir={dir}
           label={label}
           value={money(value)}
-          ltr
+          amount
           testID={testID}
         />
       ))}
@@ -58,7 +58,7 @@ export function AmountSummary(props: {
         label={t('grand_Total')}
         value={money(formatAmount(orderGrandTotal(orderProducts, order)))}
         bold
-        ltr
+        amount
         testID="summary-grand-total"
       />
     </View>

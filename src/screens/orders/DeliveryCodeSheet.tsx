@@ -61,7 +61,8 @@ export function DeliveryCodeSheet({
           testID="otp-input"
         />
         <View style={[styles.buttons, { flexDirection: isRtl ? 'row-reverse' : 'row' }]}>
-          {/* Narrow margins: each label fits its 40 % of the sheet on a phone. */}
+          {/* Each button is 40 % of the sheet, and wider where its label needs more room to stay
+              on one line (Arabic's "Submit OTP", a larger system font). */}
           <AppButton
             mode="contained"
             icon="check-circle"
@@ -101,5 +102,6 @@ const styles = StyleSheet.create({
   },
   title: { textAlign: 'center', fontWeight: 'bold', fontSize: 16 },
   buttons: { justifyContent: 'space-evenly' },
-  button: { width: '40%' },
+  // Shrinks back only when both no longer fit side by side, the label then wrapping.
+  button: { minWidth: '40%', flexShrink: 1 },
 });

@@ -21,6 +21,8 @@ export const rtlStyles = (isRtl: boolean) => ({
   } as TextStyle,
   value: { textAlign: isRtl ? 'right' : 'left' } as TextStyle,
   ltr: { textAlign: isRtl ? 'right' : 'left', writingDirection: 'ltr' } as TextStyle,
+  /** A column of amounts: left to right, all flush with the row's far end, away from the labels. */
+  amount: { textAlign: isRtl ? 'left' : 'right', writingDirection: 'ltr' } as TextStyle,
   align: { alignItems: isRtl ? 'flex-end' : 'flex-start' } as const,
   isRtl,
 });
@@ -57,9 +59,11 @@ export function LabelRow(props: {
   bold?: boolean;
   /** An id, a date or an amount: left to right whatever the language. */
   ltr?: boolean;
+  /** One of a column of amounts: left to right, at the row's far end. */
+  amount?: boolean;
   testID?: string;
 }) {
-  const { label, value, theme, dir, valueColor, bold, ltr, testID } = props;
+  const { label, value, theme, dir, valueColor, bold, ltr, amount, testID } = props;
   const weight = bold ? cardStyles.bold : undefined;
   return (
     <View style={[styles.labelRow, dir.row]}>
@@ -67,7 +71,7 @@ export function LabelRow(props: {
       <Text
         style={[
           styles.half,
-          ltr ? dir.ltr : dir.value,
+          amount ? dir.amount : ltr ? dir.ltr : dir.value,
           weight,
           { color: valueColor ?? theme.colors.title },
         ]}
@@ -127,7 +131,8 @@ export const cardStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  labelRow: { paddingVertical: 3 },
+  // A label and its value share a baseline, whatever fonts their scripts and symbols need.
+  labelRow: { paddingVertical: 3, alignItems: 'baseline' },
   half: { flex: 1 },
   contactRow: { gap: 10, marginTop: 10 },
 });

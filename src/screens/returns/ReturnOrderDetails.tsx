@@ -6,7 +6,7 @@ import { confirmReturnItem, fetchReturnOrderDetails } from '../../api/partnerApi
 import { asRecord, asRecordList, asText, type WireRecord } from '../../api/wire';
 import type { AppScreenProps } from '../../app/navigationTypes';
 import { useTranslations } from '../../i18n';
-import { isolate } from '../../lib/bidi';
+import { isolate, isolateLtr } from '../../lib/bidi';
 import { imageUrl } from '../../lib/imageUrl';
 import { logger } from '../../lib/logger';
 import { useMounted } from '../../lib/useMounted';
@@ -172,7 +172,7 @@ export function ReturnOrderDetails({ route }: AppScreenProps<'ReturnOrderDetails
               {/* The same words in every language. */}
               <Text style={[styles.title, text]}>Customer Details</Text>
               <Text style={[styles.line, text]}>
-                {t('name')}: {asText(customer.user_name) ?? ''}
+                {t('name')}: {isolate(asText(customer.user_name) ?? '')}
               </Text>
               <Text style={[styles.line, text]}>{t('address')}:</Text>
               <Text style={[styles.line, text]}>{asText(customer.map_address) ?? ''}</Text>
@@ -289,11 +289,12 @@ function ReturnItem(props: {
           testID={`return-item-${itemKey}-image`}
         />
         <View style={styles.itemFacts}>
-          <Text style={text}>
-            {t('quantity')}: {asText(product.quantity) ?? ''}
+          {/* After an Arabic label, a count and a size with its unit ("1 L") each read whole. */}
+          <Text style={text} testID={`return-item-${itemKey}-quantity`}>
+            {t('quantity')}: {isolateLtr(asText(product.quantity) ?? '')}
           </Text>
-          <Text style={text}>
-            {t('variation')}: {asText(product.product_variant_name) ?? ''}
+          <Text style={text} testID={`return-item-${itemKey}-variation`}>
+            {t('variation')}: {isolate(asText(product.product_variant_name) ?? '')}
           </Text>
           {control === 'confirm' ? (
             <AppButton

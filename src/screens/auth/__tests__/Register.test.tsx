@@ -51,9 +51,12 @@ const BASE = {
   },
 };
 
-/** The badge's text as read, without the invisible marks that keep its parts in order. */
+/**
+ * The badge's text as read, without the invisible marks that keep its parts in order and its code
+ * on one line.
+ */
 const plain = (element: { props: { children?: unknown } }) =>
-  String(element.props.children).replace(/[\u2066-\u2069]/g, '');
+  String(element.props.children).replace(/[\u2060\u2066-\u2069]/g, '');
 
 /** An answer held back until the test lets it go. */
 function held<T>() {

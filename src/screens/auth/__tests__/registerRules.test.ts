@@ -45,13 +45,13 @@ describe('store code and choices', () => {
       { id: 9, store_code: 'QTR-STR-6201', store_name: 'Fresh', store_type: 'store' },
       'QTR-STR-6201 - Fresh (Store)',
       'QTR-STR-6201',
-      '✓ Verified Store / Hub: \u2068Fresh (\u2066QTR-STR-6201\u2069)\u2069',
+      '✓ Verified Store / Hub: \u2068Fresh (\u2066QTR-\u2060STR-\u20606201\u2069)\u2069',
     ],
     [
       { id: 12, store_code: 'QTR-DA-1', store_name: 'Swift', store_type: 'delivery_agency' },
       'QTR-DA-1 - Swift (Delivery Agency)',
       'QTR-DA-1',
-      '✓ Verified Store / Hub: \u2068Swift (\u2066QTR-DA-1\u2069) [Delivery Agency Hub]\u2069',
+      '✓ Verified Store / Hub: \u2068Swift (\u2066QTR-\u2060DA-\u20601\u2069) [Delivery Agency Hub]\u2069',
     ],
     [
       { id: 11, store_code: '', store_name: 'Lakeside', store_type: 'hub' },

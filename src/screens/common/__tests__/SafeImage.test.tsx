@@ -13,22 +13,30 @@ const fail = () =>
   fireEvent(screen.getByTestId('picture'), 'error', { nativeEvent: { error: 'HTTP 404' } });
 
 describe('SafeImage', () => {
-  it.each<[string, { uri?: unknown } | number | null | undefined, ImageSourcePropType]>([
-    ['an address', { uri: 'https://cdn.example/a.png' }, { uri: 'https://cdn.example/a.png' }],
+  // The stand-in art is shown whole ("contain"); a real picture fills the frame ("cover").
+  it.each<[string, { uri?: unknown } | number | null | undefined, ImageSourcePropType, string]>([
+    [
+      'an address',
+      { uri: 'https://cdn.example/a.png' },
+      { uri: 'https://cdn.example/a.png' },
+      'cover',
+    ],
     [
       'an address with blanks',
       { uri: ' https://cdn.example/a.png ' },
       { uri: 'https://cdn.example/a.png' },
+      'cover',
     ],
-    ['an empty address', { uri: '' }, NO_DATA],
-    ['an address of blanks only', { uri: '   ' }, NO_DATA],
-    ['no address', { uri: undefined }, NO_DATA],
-    ['an address that is not a text', { uri: 42 }, NO_DATA],
-    ['a picture of the app', BUNDLED, BUNDLED],
-    ['no source', null, NO_DATA],
-  ])('with %s shows what it should', (_, source, expected) => {
+    ['an empty address', { uri: '' }, NO_DATA, 'contain'],
+    ['an address of blanks only', { uri: '   ' }, NO_DATA, 'contain'],
+    ['no address', { uri: undefined }, NO_DATA, 'contain'],
+    ['an address that is not a text', { uri: 42 }, NO_DATA, 'contain'],
+    ['a picture of the app', BUNDLED, BUNDLED, 'cover'],
+    ['no source', null, NO_DATA, 'contain'],
+  ])('with %s shows what it should', (_, source, expected, resizeMode) => {
     render(<SafeImage source={source} testID="picture" />);
     expect(shown()).toEqual(expected);
+    expect(screen.getByTestId('picture').props.resizeMode).toBe(resizeMode);
   });
 
   it('fills its frame by default and hands other props to the image', () => {
@@ -66,6 +74,7 @@ describe('SafeImage', () => {
       );
       fail();
       expect(shown()).toEqual(expected);
+      expect(screen.getByTestId('picture').props.resizeMode).toBe('contain');
       expect(onError).toHaveBeenCalledWith('HTTP 404');
     },
   );

@@ -86,7 +86,7 @@ const settings = (delivery: object): Settings => ({
   countrySettings: {},
 });
 
-function renderDetails(s: Settings = settings({})) {
+function renderDetails(s: Settings = settings({}), language: 'en' | 'ar' = 'en') {
   return renderWithProviders(
     <NavigationContainer>
       <Stack.Navigator>
@@ -99,7 +99,10 @@ function renderDetails(s: Settings = settings({})) {
     </NavigationContainer>,
     {
       settings: s,
-      preloadedState: { AuthReducer: { token: 'tk', isLoggedIn: true, theme: 'dark' } },
+      preloadedState: {
+        AuthReducer: { token: 'tk', isLoggedIn: true, theme: 'dark' },
+        LanguageReducer: { language, is_rtl: language === 'ar' ? 1 : 0 },
+      },
     },
   );
 }
@@ -242,6 +245,49 @@ describe('OrderDetails', () => {
     await screen.findByTestId('order-details');
     expect(screen.queryByTestId('order-earning') !== null).toBe(shown);
   });
+});
+
+describe("a store's product rows", () => {
+  // Rice at 45 (its discounted price), two of them, sized "1 L". In Arabic each English label
+  // and each value is set apart: a bare "₹ 45" after "Price:" would come out as "45 ₹ :Price"
+  // in a right-to-left line, and "1 L" as "L 1".
+  it.each([
+    ['en', 'left', ['Price: ₹ 45', 'Quantity: 2', 'Variation: 1 L', 'Subtotal: ₹ 90']],
+    [
+      'ar',
+      'left',
+      [
+        '\u2068Price:\u2069 \u2066₹ 45\u2069',
+        '\u2068Quantity:\u2069 \u20662\u2069',
+        '\u2068Variation:\u2069 \u20661 L\u2069',
+        '\u2068Subtotal:\u2069 \u2066₹ 90\u2069',
+      ],
+    ],
+    [
+      'ar',
+      'right',
+      [
+        '\u2068Price:\u2069 \u206645 ₹\u2069',
+        '\u2068Quantity:\u2069 \u20662\u2069',
+        '\u2068Variation:\u2069 \u20661 L\u2069',
+        '\u2068Subtotal:\u2069 \u206690 ₹\u2069',
+      ],
+    ],
+  ] as const)(
+    'in %s, with the symbol on the %s, each label and value reads whole',
+    async (language, side, lines) => {
+      fakePartnerServer({ fetchOrderDetails: () => ({ body: details(4) }) });
+      renderDetails(
+        {
+          deliverySettings: { live_tracking: 0, currency_symbol_position: side },
+          countrySettings: { currency_symbol: '₹' },
+        },
+        language,
+      );
+      const row = within(await screen.findByTestId('seller-3-product-0'));
+      for (const line of lines) expect(row.getByText(line)).toBeTruthy();
+    },
+  );
 });
 
 describe('OrderDetails contacts', () => {

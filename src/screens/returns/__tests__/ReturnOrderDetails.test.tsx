@@ -4,7 +4,6 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Alert, Linking, ToastAndroid } from 'react-native';
 
 import { BASE_URL, MAPS_WEB_URL } from '../../../api/settings';
-import { isolate } from '../../../lib/bidi';
 import type { AppStackParamList } from '../../../app/navigationTypes';
 import { fakePartnerServer } from '../../../test/fakeServer';
 import { fakeTimersForLists } from '../../../test/listTimers';
@@ -42,7 +41,7 @@ const details = (sellers: unknown, user_details: object = customer) => ({
   body: { status: 200, message: 'Return order details', user_details, sellers },
 });
 
-function renderDetails() {
+function renderDetails(language: 'en' | 'ar' = 'en') {
   return renderWithProviders(
     <NavigationContainer>
       <Stack.Navigator>
@@ -53,7 +52,12 @@ function renderDetails() {
         />
       </Stack.Navigator>
     </NavigationContainer>,
-    { preloadedState: { AuthReducer: { token: 'tk', isLoggedIn: true, theme: 'dark' } } },
+    {
+      preloadedState: {
+        AuthReducer: { token: 'tk', isLoggedIn: true, theme: 'dark' },
+        LanguageReducer: { language, is_rtl: language === 'ar' ? 1 : 0 },
+      },
+    },
   );
 }
 
@@ -139,10 +143,33 @@ describe('ReturnOrderDetails', () => {
     expect(screen.queryByTestId('return-customer')).toBeNull();
     expect(within(empty).getByText('No products available')).toBeTruthy();
     expect(
-      within(empty).getByText(`Note: Get Direction ${isolate('Fresh Basket')} if not delivered`),
+      within(empty).getByText('Note: Get Direction \u2068Fresh Basket\u2069 if not delivered'),
     ).toBeTruthy();
-    expect(screen.getByTestId('return-item-1')).toHaveTextContent(/Quantity: 2/);
   });
+
+  // Arabic labels put the line right to left: unset apart, "1 kg" would read "kg 1".
+  it.each([
+    [
+      'en',
+      'Name: \u2068Nandini Iyer\u2069',
+      'Quantity: \u20662\u2069',
+      'Variation: \u20681 kg\u2069',
+    ],
+    ['ar', 'الاسم: \u2068Nandini Iyer\u2069', 'الكمية: \u20662\u2069', 'النوع: \u20681 kg\u2069'],
+  ] as const)(
+    'in %s, the name, the count and the size each read whole',
+    async (language, ...lines) => {
+      fakePartnerServer({
+        fetchReturnOrderDetails: () => details([seller('Fresh Basket', [item(1, 2)])]),
+      });
+      renderDetails(language);
+      await screen.findByTestId('return-item-1');
+      const [name, quantity, variation] = lines;
+      expect(within(screen.getByTestId('return-customer')).getByText(name)).toBeTruthy();
+      expect(screen.getByTestId('return-item-1-quantity')).toHaveTextContent(quantity);
+      expect(screen.getByTestId('return-item-1-variation')).toHaveTextContent(variation);
+    },
+  );
 
   it('takes pictures by the image rule, with the fallback for none', async () => {
     fakePartnerServer({
