@@ -106,6 +106,14 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       './plugins/withRiderAndroid',
       ['./plugins/withRiderIos', { sound: './src/assets/sound/order_alert.mp3' }],
     ],
-    extra: { ...config.extra, ...settings },
+    extra: {
+      ...config.extra,
+      ...settings,
+      // Expo's CLI takes a src/app folder for the root of a file-based router, and says so at
+      // every start and build; this app has no such router (src/app holds its navigators).
+      // Naming the folder the CLI would pick anyway leaves the bundles as they are, without
+      // that line.
+      router: { root: 'src/app' },
+    },
   };
 };

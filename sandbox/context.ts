@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 
-import type { DB } from './db';
+import { type DB, OWN_SITE } from './db';
 
 export const PARTNER = '/api/v1/partner/';
 
@@ -178,6 +178,11 @@ export const num = (v: unknown) => {
 export const money = (n: number) => (Math.round(n * 100) / 100).toFixed(2);
 export const asBody = (v: unknown): Body =>
   typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Body) : {};
+/** A stored picture address as it is answered: one on the sandbox's own site names the request's host. */
+export const pictureAddress = (stored: string, request: FastifyRequest) =>
+  stored.startsWith(OWN_SITE)
+    ? `http://${request.headers.host}/${stored.slice(OWN_SITE.length)}`
+    : stored;
 /** Numbers, numeric texts and booleans all occur in bodies sent by the app. */
 export const truthy = (v: unknown) => v === true || v === 1 || v === '1' || v === 'true';
 

@@ -363,11 +363,18 @@ const CUSTOMERS = [
   },
 ];
 
+/**
+ * Stands for this sandbox's own address in a stored picture address: the partner server sends some
+ * pictures as absolute addresses on its own site, and the sandbox's site is wherever the request
+ * reached it (its port, or the emulator's 10.0.2.2).
+ */
+export const OWN_SITE = 'http://{own-host}/';
+
 const P = {
   milk: {
     store: 9,
     name: 'Toned Milk',
-    img: 'https://images.sandbox-cdn.test/products/milk.png',
+    img: `${OWN_SITE}uploads/products/milk.png`,
     variant: '1 L',
     size: 'Pouch',
     price: '60',

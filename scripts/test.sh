@@ -1,7 +1,7 @@
 #!/usr/bin/env bash
-# The whole check: type check (Android and web variants), lint, the Jest suites, then the
-# browser tests.
-# Ends with one line "N passed, M failed" counting every test and each of the two checks.
+# The whole check: type check (Android and web variants), lint, the Android bundle (Hermes),
+# the Jest suites, then the browser tests.
+# Ends with one line "N passed, M failed" counting every test and each of the three checks.
 set -u
 cd "$(dirname "$0")/.."
 
@@ -27,6 +27,8 @@ fi
 
 step "type check" npm run --silent typecheck
 step "lint" npm run --silent lint
+# What Android runs: an import that resolves only on the web fails here (scripts/android-bundle.mjs).
+step "android bundle" node scripts/android-bundle.mjs
 
 # One Jest run; its tests are added to the totals.
 jest_run() {

@@ -279,6 +279,43 @@ describe('orders', () => {
     }
   });
 
+  // The absolute picture is on the sandbox's own site, as it was reached: a port of its own, or
+  // the emulator's address for this machine; a picture that names no real host fails every screen
+  // that shows it.
+  test.each(['127.0.0.1:4477', '10.0.2.2:52001', '[::1]:8080'])(
+    'an absolute picture names the host %s the sandbox was reached at, and is served there',
+    async (host) => {
+      const token = await login(app);
+      const ask = async (endpoint: string, body: object) =>
+        (
+          await app.inject({
+            method: 'POST',
+            url: `/api/v1/partner/${endpoint}`,
+            headers: { ...JSON_HEADERS, host, Authorization: `Bearer ${token}` },
+            payload: JSON.stringify(body),
+          })
+        ).json();
+      const milk = `http://${host}/uploads/products/milk.png`;
+      const order = await ask('fetchOrderDetails', { id: 1001 });
+      expect(order.orderProducts[0].main_img).toBe(milk);
+      expect(order.sellersWithProducts['9'].products[0].main_img).toBe(milk);
+      const listed = await ask('fetchOrderList', { orderStatus: 0 });
+      const card = listed.data.find((o: { id: number }) => o.id === 1001);
+      expect(card.orderProducts[0].main_img).toBe(milk);
+      const returned = await ask('fetchReturnOrderDetails', { order_id: 1 });
+      expect(returned.sellers[0].returnOrderItems[0].product.main_img).toBe(milk);
+
+      const picture = await app.inject({
+        method: 'GET',
+        url: '/uploads/products/milk.png',
+        headers: { host },
+      });
+      expect(picture.statusCode).toBe(200);
+      expect(picture.headers['content-type']).toBe('image/png');
+      expect(picture.rawPayload.subarray(1, 4).toString('latin1')).toBe('PNG');
+    },
+  );
+
   test("another rider's order is not found, and cannot be picked up", async () => {
     const token = await login(app, BUSY);
     for (const endpoint of ['fetchOrderDetails', 'pickupOrder']) {
@@ -293,7 +330,7 @@ describe('orders', () => {
     expect(Object.keys(body.sellersWithProducts)).toEqual(['9', '10']);
     const imgs = body.orderProducts.map((p: { main_img?: string }) => p.main_img);
     expect(imgs).toEqual([
-      expect.stringMatching(/^https:\/\//),
+      'http://localhost:80/uploads/products/milk.png',
       'uploads/products/bread.png',
       expect.any(String),
       undefined,

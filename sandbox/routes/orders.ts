@@ -1,14 +1,21 @@
 import type { FastifyRequest } from 'fastify';
 
 import type { DB } from '../db';
-import { type Sandbox, money, num, text, tooManyAttempts } from '../context';
+import { type Sandbox, money, num, pictureAddress, text, tooManyAttempts } from '../context';
 import { ownGrandTotal, totalsAgree } from '../orderTotal';
 
 export type OrderRow = Record<string, unknown> & { id: number; orders_status: number };
 export type ProductRow = Record<string, unknown> & { order_id: number; store_id: number };
 
-/** Each order's product lines, in the order they were stored. */
-export function productsFor(db: DB, orderIds: number[]): Map<number, ProductRow[]> {
+/**
+ * Each order's product lines, in the order they were stored. With the request they are answered
+ * to, pictures on the sandbox's own site name the host it was reached at; without, as stored.
+ */
+export function productsFor(
+  db: DB,
+  orderIds: number[],
+  request?: FastifyRequest,
+): Map<number, ProductRow[]> {
   const byOrder = new Map<number, ProductRow[]>();
   if (orderIds.length === 0) return byOrder;
   const rows = db
@@ -22,6 +29,7 @@ export function productsFor(db: DB, orderIds: number[]): Map<number, ProductRow[
     const list = byOrder.get(row.order_id) ?? [];
     // A missing picture is sent as an absent field, as the partner server does.
     if (row.main_img === null) delete row.main_img;
+    else if (request) row.main_img = pictureAddress(String(row.main_img), request);
     list.push(row);
     byOrder.set(row.order_id, list);
   }
@@ -69,6 +77,7 @@ export function registerOrderRoutes({ db, bearer, riderOf, readSetting, attempts
     const products = productsFor(
       db,
       orders.map((o) => o.id),
+      request,
     );
     return {
       status: 200,
@@ -97,7 +106,7 @@ export function registerOrderRoutes({ db, bearer, riderOf, readSetting, attempts
   bearer('fetchOrderDetails', (body, request) => {
     const order = ownOrder(request, body.id);
     if (!order) return { status: 404, message: 'Order not found' };
-    const products = productsFor(db, [order.id]).get(order.id) ?? [];
+    const products = productsFor(db, [order.id], request).get(order.id) ?? [];
     const stores = db
       .prepare(
         `SELECT id, store_name, mobile, latitude, longitude, group_key FROM stores

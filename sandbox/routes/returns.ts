@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 
-import { type Sandbox, num } from '../context';
+import { type Sandbox, num, pictureAddress } from '../context';
 
 // Statuses are stored as numbers or texts (see the schema); they are compared by value.
 const is = (status: number) => `(i.status = ${status} OR i.status = '${status}')`;
@@ -56,7 +56,7 @@ export function registerReturnRoutes({ db, bearer, riderOf }: Sandbox) {
         status: i.status,
         product: {
           product_name: i.product_name,
-          main_img: i.main_img ?? '',
+          main_img: pictureAddress(String(i.main_img ?? ''), request),
           quantity: i.quantity,
           product_variant_name: i.product_variant_name,
         },

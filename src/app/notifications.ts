@@ -22,7 +22,8 @@ const PRESS_ACTION_ID = 'default';
 
 export async function ensureChannel(): Promise<string> {
   const answer = await localNotifications.createChannel(ORDER_CHANNEL);
-  logger.log('[NOTIF] Channel', ORDER_CHANNEL.id, 'created:', answer);
+  // A platform without channels (the web build) answers "": no line saying one was created.
+  if (answer) logger.log('[NOTIF] Channel', ORDER_CHANNEL.id, 'created:', answer);
   return answer;
 }
 

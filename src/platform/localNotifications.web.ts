@@ -1,12 +1,10 @@
 import { logger } from '../lib/logger';
 import type { LocalNotifications } from './types';
 
-// The browser build receives no push messages, so there is nothing to show; say so in the log.
+// The browser build receives no push messages, so there is nothing to show. It makes no channel
+// either, and answers "" for one, so that nothing logs a channel as created.
 export const localNotifications: LocalNotifications = {
-  async createChannel(channel) {
-    logger.log('[NOTIF]', 'web build: no notification channels;', channel.id, 'not created');
-    return channel.id;
-  },
+  createChannel: async () => '',
   async display(notification) {
     logger.log('[NOTIF]', 'web build: notification not shown:', notification.title);
     return '';

@@ -4,6 +4,7 @@ import { createRoot, type CaughtErrorInfo } from 'react-dom/client';
 import { AppRegistry } from 'react-native';
 
 import { errorFacts, logger } from '../lib/logger';
+import { dropNativeDriverFallbackNotice } from './web/animatedFallback';
 
 // The web AppRegistry's own; React Native's types do not list it.
 type WebAppRegistry = {
@@ -22,6 +23,7 @@ function onCaughtError(error: unknown, info: CaughtErrorInfo) {
 
 /** Registers the root and, the page having no native host, starts it in the page's root element. */
 export function registerRoot(appName: string, App: ComponentType): void {
+  dropNativeDriverFallbackNotice();
   AppRegistry.registerComponent(appName, () => App);
   // The element runApplication would draw, in a root of our own so that caught errors are ours
   // to report.

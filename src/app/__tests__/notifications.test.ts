@@ -1,7 +1,7 @@
 import notifee, { AndroidImportance, EventType } from '@notifee/react-native';
 
 import type { PushMessage, PushMessaging } from '../../platform/types';
-import { installNotificationHandlers, ORDER_CHANNEL } from '../notifications';
+import { ensureChannel, installNotificationHandlers, ORDER_CHANNEL } from '../notifications';
 
 const mockedNotifee = notifee as jest.Mocked<typeof notifee>;
 
@@ -125,5 +125,15 @@ describe('order push messages', () => {
       ['[NOTIF] background press'],
     ]);
     expect(mockedNotifee.displayNotification).not.toHaveBeenCalled();
+  });
+});
+
+describe('the order channel', () => {
+  it('logs the channel and the answer of a platform that made one', async () => {
+    mockedNotifee.createChannel.mockResolvedValueOnce('zodevazidu_v3');
+    expect(await ensureChannel()).toBe('zodevazidu_v3');
+    expect((console.log as jest.Mock).mock.calls).toEqual([
+      ['[NOTIF] Channel', 'zodevazidu_v3', 'created:', 'zodevazidu_v3'],
+    ]);
   });
 });
