@@ -14,6 +14,7 @@ import { ToastProvider } from './Toast';
 export function Root() {
   const theme = themeFor(useAppSelector((s) => s.AuthReducer.theme));
   const navigationTheme = useMemo(() => navigationThemeFor(theme), [theme]);
+  const isRtl = useAppSelector((s) => s.LanguageReducer.is_rtl) === 1;
 
   return (
     <PaperProvider theme={theme} settings={KIT_SETTINGS}>
@@ -24,7 +25,7 @@ export function Root() {
           </NavigationContainer>
         </SafeAreaProvider>
         <ToastProvider />
-        <systemAlert.Host />
+        <systemAlert.Host rtl={isRtl} />
       </SettingProvider>
     </PaperProvider>
   );

@@ -19,8 +19,11 @@ export type AlertButton = {
 export type AlertOptions = { cancelable?: boolean };
 export type SystemAlert = {
   show(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions): void;
-  /** Draws the alerts where the platform has no dialogs of its own; nothing on Android. */
-  Host: ComponentType;
+  /**
+   * Draws the alerts where the platform has no dialogs of its own, mirrored when `rtl`; nothing
+   * on Android, whose alerts follow the device's own language.
+   */
+  Host: ComponentType<{ rtl: boolean }>;
 };
 
 export type LinkOutcome = { opened: true } | { opened: false; reason: 'unsupported' | 'failed' };
