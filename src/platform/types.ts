@@ -26,6 +26,25 @@ export type SystemAlert = {
   Host: ComponentType<{ rtl: boolean }>;
 };
 
+/**
+ * Props that let a control the app draws itself answer a hardware keyboard as its role expects;
+ * spread onto the control, they press it as a tap would. Empty where the platform's own
+ * controls take the keys.
+ */
+export type ControlKeys = {
+  /** For a pressable switch or radio, which takes Enter already: Space presses it too. */
+  pressable: object;
+  /** For a pressable text (a link inside a sentence), which takes no key: Enter and Space. */
+  text: object;
+};
+
+/** The dimmed screen behind a dialog: a tap on it closes the dialog; no key or reader meets it. */
+export type BackdropProps = {
+  onPress: () => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
 export type LinkOutcome = { opened: true } | { opened: false; reason: 'unsupported' | 'failed' };
 /** The system's answer to whether an address can be opened, or the failure of asking. */
 export type LinkCheck = 'can-open' | 'cannot-open' | 'check-failed';
