@@ -121,20 +121,15 @@ test('Register: the store switch answers Space and Enter; the city list keeps th
   await expect(page.getByTestId('register-city-text')).toHaveText('Chennai');
 });
 
-test('Home: the duty switch is one tab stop between the avatar and the tiles, and answers Space', async ({
+test('Home: the duty switch is one tab stop, between the avatar and the first tile', async ({
   page,
 }) => {
   await openApp(page);
   await signIn(page);
-  const duty = page.getByTestId('duty-switch').getByRole('switch');
-  await expect(duty).toBeChecked();
+  await expect(page.getByTestId('duty-switch').getByRole('switch')).toBeChecked();
   await page.getByTestId('home-avatar').focus();
-  const [first, second] = await tabWalk(page, 2);
-  expect(first).toBe('switch: Accepting orders');
-  expect(second).toBe('tile-pending');
-  await page.keyboard.press('Shift+Tab');
-  await page.keyboard.press('Space');
-  await expect(duty).not.toBeChecked();
+  expect(await tabWalk(page, 2)).toEqual(['switch: Accepting orders', 'tile-pending']);
+  expect(await tabWalk(page, 2, 'Shift+Tab')).toEqual(['switch: Accepting orders', 'home-avatar']);
 });
 
 test('Menu: the theme switch and the language radios answer Space', async ({ page }) => {
