@@ -156,11 +156,12 @@ test('Menu: the theme switch and the language radios answer Space', async ({ pag
   await expect(page.getByTestId('language-en')).toHaveAttribute('aria-checked', 'false');
 });
 
-test('Orders: a status chip answers Space', async ({ page }) => {
+test('Orders: its tab and a status chip answer Space', async ({ page }) => {
   await openApp(page);
   await signIn(page);
   await page.getByTestId('tab-Orders').focus();
-  await page.keyboard.press('Enter');
+  await page.keyboard.press('Space');
+  await expect(page.getByTestId('tab-Orders')).toHaveAttribute('aria-selected', 'true');
   const all = page.getByTestId('status-chip-0');
   await expect(all).toHaveAttribute('aria-checked', 'true');
   const other = page.getByRole('radio', { checked: false }).first();

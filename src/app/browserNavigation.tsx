@@ -1,6 +1,7 @@
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import type { LinkingOptions } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 
 // On Android the app has no addresses: no deep links open a screen, the device's back key leaves
 // a screen, and the header's back button at the left is the platform's own.
@@ -23,3 +24,6 @@ export const headerBackAtLeft = (_back: {
 
 /** Wraps a screen without a header in a bar with a back control, where the device has no key. */
 export const backBarLayout: ScreenLayout | undefined = undefined;
+
+/** The tab bar, where the navigator's own does not take every key a tab should. */
+export const tabBar: ((props: BottomTabBarProps) => ReactNode) | undefined = undefined;

@@ -1,9 +1,11 @@
+import { BottomTabBar, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import type { LinkingOptions } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useA11yNames } from '../i18n/a11yNames';
+import { controlKeys } from '../platform/controlKeys';
 import { MIN_TOUCH } from '../screens/common/touchArea';
 import { useAppSelector } from '../state/hooks';
 import { useAppTheme } from '../theme/colors';
@@ -77,6 +79,13 @@ function BackBar({ children, navigation }: Parameters<ScreenLayout>[0]) {
 
 /** Wraps a screen without a header in a bar with a back control, where the device has no key. */
 export const backBarLayout: ScreenLayout | undefined = (props) => <BackBar {...props} />;
+
+/** The tab bar as the navigator draws it; its tabs take Space as well as Enter. */
+export const tabBar: ((props: BottomTabBarProps) => ReactNode) | undefined = (props) => (
+  <View {...controlKeys.tabs}>
+    <BottomTabBar {...props} />
+  </View>
+);
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },

@@ -36,6 +36,8 @@ export type ControlKeys = {
   pressable: object;
   /** For a pressable text (a link inside a sentence), which takes no key: Enter and Space. */
   text: object;
+  /** For the box around a navigator's tabs, which take Enter only: Space presses a tab too. */
+  tabs: object;
 };
 
 /** The dimmed screen behind a dialog: a tap on it closes the dialog; no key or reader meets it. */
