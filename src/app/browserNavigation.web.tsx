@@ -4,13 +4,15 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { translate } from '../i18n';
 import { useA11yNames } from '../i18n/a11yNames';
 import { controlKeys } from '../platform/controlKeys';
 import { MIN_TOUCH } from '../screens/common/touchArea';
+import { store } from '../state/appStore';
 import { useAppSelector } from '../state/hooks';
 import { useAppTheme } from '../theme/colors';
 import { BackArrow, headerTint } from './headers';
-import { linkingFor } from './linkingRules';
+import { linkingFor, type ListTitle } from './linkingRules';
 
 // In a browser every screen has an address, and Back and Forward move between the screens. A
 // browser has no back key of the app's own, so a screen without a header gets a back control.
@@ -24,8 +26,9 @@ type ScreenLayout = (props: {
 // Each stack has a container of its own, and with it a history of its own: an entry of the
 // other stack, reached by Back or Forward, is then read as an address, which that stack may
 // not know, and never restored as a state.
-const SIGNED_IN: Container = { key: 'signed-in', linking: linkingFor(true) };
-const SIGNED_OUT: Container = { key: 'signed-out', linking: linkingFor(false) };
+const listTitle: ListTitle = (key) => translate(store.getState().LanguageReducer.language, key);
+const SIGNED_IN: Container = { key: 'signed-in', linking: linkingFor(true, listTitle) };
+const SIGNED_OUT: Container = { key: 'signed-out', linking: linkingFor(false, listTitle) };
 
 /** The navigation container's settings for the stack shown. */
 export const containerFor = (isLoggedIn: boolean): Container =>

@@ -1,13 +1,20 @@
-import { linkingFor } from '../linkingRules';
+import { linkingFor, type ListTitle } from '../linkingRules';
 
 // A morning in March: the day an address opens a day's orders for.
 const now = () => new Date(2024, 2, 5, 9, 30);
+// The lists' titles as the rider's language has them.
+const TITLES = {
+  today_Pending_Order: 'Pending today',
+  today_All_Order: 'All of today',
+  today_Return_Order: 'Returns today',
+};
+const title: ListTitle = (key) => TITLES[key];
 const open = (isLoggedIn: boolean, path: string) => {
-  const linking = linkingFor(isLoggedIn, now);
+  const linking = linkingFor(isLoggedIn, title, now);
   return linking.getStateFromPath!(path, linking.config);
 };
 const addressOf = (isLoggedIn: boolean, state: object) => {
-  const linking = linkingFor(isLoggedIn, now);
+  const linking = linkingFor(isLoggedIn, title, now);
   return linking.getPathFromState!(state as never, linking.config);
 };
 
@@ -37,22 +44,32 @@ describe('an address opened signed in', () => {
       '/orders/1001/tracking',
       onTop({ name: 'BottomTab' }, { name: 'OrderDetails', params: { order_id: 1001 } }),
     ],
-    // Always today's orders, whatever day an old address names.
+    // Always today's orders, whatever day an old address names, under the app's own title.
     [
-      '/all-orders?title=Pending&uptoOrderStatus=5&day=2020-01-01',
+      '/all-orders?uptoOrderStatus=5&day=2020-01-01&title=Call%20us',
       onTop(
         { name: 'BottomTab' },
         {
           name: 'AllOrders',
-          params: { title: 'Pending', day: '2024-03-05', uptoOrderStatus: '5' },
+          params: { title: 'Pending today', day: '2024-03-05', uptoOrderStatus: '5' },
         },
       ),
     ],
     [
-      '/return-orders?title=Returns',
+      '/all-orders?uptoOrderStatus=0',
       onTop(
         { name: 'BottomTab' },
-        { name: 'ReturnOrders', params: { title: 'Returns', day: '2024-03-05' } },
+        {
+          name: 'AllOrders',
+          params: { title: 'All of today', day: '2024-03-05', uptoOrderStatus: '0' },
+        },
+      ),
+    ],
+    [
+      '/return-orders?title=Call%20us',
+      onTop(
+        { name: 'BottomTab' },
+        { name: 'ReturnOrders', params: { title: 'Returns today', day: '2024-03-05' } },
       ),
     ],
     // Parameters a screen does not take are dropped.
@@ -123,13 +140,13 @@ describe('the address written for a screen', () => {
       '/orders/1001/tracking',
     ],
     [
-      "a day's orders, without the day",
+      "a day's orders, by their status alone",
       true,
       onTop(tabs(0), {
         name: 'AllOrders',
         params: { title: "Today's Pending Order", day: '2024-03-05', uptoOrderStatus: '5' },
       }),
-      '/all-orders?title=Today%27s%20Pending%20Order&uptoOrderStatus=5',
+      '/all-orders?uptoOrderStatus=5',
     ],
     [
       'the code screen, without the number',
