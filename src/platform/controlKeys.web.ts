@@ -31,7 +31,7 @@ function clickOn(keys: readonly string[], pick: (e: KeyDown) => unknown = (e) =>
 
 /** The tab that has the focus, when the key comes from one. */
 const focusedTab = (e: KeyDown) =>
-  e.target instanceof HTMLElement && e.target.getAttribute('role') === 'tab' ? e.target : null;
+  e.target instanceof HTMLElement && e.target.matches('[role=tab]') ? e.target : null;
 
 // The web kit's pressables answer Enter in every role but Space only as buttons, a navigator's
 // tabs are links that answer Enter alone, and a text with a press answers a click alone.
