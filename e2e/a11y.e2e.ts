@@ -56,11 +56,13 @@ for (const [language, isRtl] of LANGUAGES) {
 
 /** Back one screen by the header's arrow, on whichever side the reading direction puts it. */
 async function back(page: Page, isRtl: boolean) {
-  const control = isRtl
-    ? page.getByTestId('header-back-rtl')
-    : page.getByRole('link', { name: /back/i });
+  // Screens under the top one keep their headers, hidden.
+  const control = page
+    .getByTestId(isRtl ? 'header-back-rtl' : 'header-back')
+    .filter({ visible: true });
   // Drawn 24 points high; its padding makes the button a finger's size.
-  if (isRtl) expect((await box(control)).height).toBeGreaterThanOrEqual(48);
+  const { width, height } = await box(control);
+  expect(Math.min(width, height)).toBeGreaterThanOrEqual(48);
   await control.click();
   // The screen left stays in the page while it slides away, and its cards share test ids with the
   // screen below; every walk here ends on a tab, which has no back control, so wait for it to go.

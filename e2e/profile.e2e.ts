@@ -83,7 +83,7 @@ test.describe('profile', () => {
       bank_account_number: before.bank_account_number,
     });
 
-    await page.getByRole('link', { name: /back/i }).click();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
     await expect(page.getByTestId('profile-save')).toBeHidden();
     await openProfile(page);
     await expect(page.getByTestId('profile-name')).toHaveValue('Ravi Wheeler');

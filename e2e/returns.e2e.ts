@@ -66,7 +66,7 @@ test('from the home tile: confirm a returned item, and the list is not reloaded 
   const held = stored.data.items.find((i) => i.return_request_id === RETURN.item);
   expect(held?.status).toBe('4');
 
-  await page.getByRole('link', { name: /back/i }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(card(page, RETURN.ref)).toBeVisible();
   // Not reloaded: the counts are those the list was opened with.
   expect(await counts(page, RETURN.ref)).toEqual(['1', '1', '1']);

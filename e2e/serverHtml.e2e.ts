@@ -43,10 +43,12 @@ async function openHostileTerms(page: Page) {
   });
   await admin('pages', 'POST', { terms: hostilePage() });
   await openApp(page);
-  const appUrl = page.url();
   await page.getByText(en.terms_and_Conditions, { exact: true }).click();
   const frame = page.frameLocator('iframe[data-testid="web-page"]:visible');
   await expect(frame.locator('h1')).toHaveText('House rules');
+  // The page's own address, which nothing in the page may change.
+  await expect(page).toHaveURL(/\/terms$/);
+  const appUrl = page.url();
   return { frame, outside, appUrl };
 }
 

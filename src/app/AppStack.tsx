@@ -16,6 +16,7 @@ import { Contact } from '../screens/pages/Contact';
 import { Privacy } from '../screens/pages/Privacy';
 import { Terms } from '../screens/pages/Terms';
 import { BottomTab } from './BottomTab';
+import { backBarLayout } from './browserNavigation';
 import { bottomTabHeaderOptions, standardHeaderOptions } from './headers';
 import type { AppStackParamList } from './navigationTypes';
 
@@ -71,7 +72,12 @@ export function AppStack() {
       <Stack.Screen name="Contact" component={Contact} options={standard('contact')} />
       <Stack.Screen name="About" component={About} options={standard('about')} />
       <Stack.Screen name="Language" component={Language} options={standard('language')} />
-      <Stack.Screen name="LiveTracking" component={LiveTracking} options={{ headerShown: false }} />
+      <Stack.Screen
+        name="LiveTracking"
+        component={LiveTracking}
+        options={{ headerShown: false }}
+        layout={backBarLayout}
+      />
     </Stack.Navigator>
   );
 }

@@ -7,13 +7,18 @@ import { Register } from '../screens/auth/Register';
 import { ResetPassword } from '../screens/auth/ResetPassword';
 import { Privacy } from '../screens/pages/Privacy';
 import { Terms } from '../screens/pages/Terms';
+import { backBarLayout } from './browserNavigation';
 import type { AuthStackParamList } from './navigationTypes';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
 
 export function AuthStack() {
   return (
-    <Stack.Navigator initialRouteName="Login" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator
+      initialRouteName="Login"
+      screenOptions={{ headerShown: false }}
+      screenLayout={backBarLayout}
+    >
       <Stack.Screen name="Login" component={Login} />
       <Stack.Screen name="Register" component={Register} />
       <Stack.Screen name="ForgetPassword" component={ForgetPassword} />

@@ -11,6 +11,7 @@ import { Orders } from '../screens/orders/Orders';
 import { sendOrdersOpening } from '../screens/orders/ordersLoad';
 import { useAppSelector } from '../state/hooks';
 import { useAppTheme } from '../theme/colors';
+import { tabBar } from './browserNavigation';
 import type { BottomTabParamList } from './navigationTypes';
 import { tabOrder, type TabIcon } from './tabs';
 
@@ -49,6 +50,7 @@ export function BottomTab() {
   return (
     <Tab.Navigator
       initialRouteName={TAB_SCREENS.Home ? 'Home' : tabs[0]?.name}
+      tabBar={tabBar}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: theme.colors.primary,

@@ -8,23 +8,30 @@ import { useAppSelector } from '../state/hooks';
 import { navigationThemeFor, themeFor } from '../theme/colors';
 import { SettingProvider } from '../theme/SettingProvider';
 import { KIT_SETTINGS } from '../screens/common/Glyph';
+import { containerFor } from './browserNavigation';
 import { RootStack } from './RootStack';
 import { ToastProvider } from './Toast';
 
 export function Root() {
   const theme = themeFor(useAppSelector((s) => s.AuthReducer.theme));
   const navigationTheme = useMemo(() => navigationThemeFor(theme), [theme]);
+  const isRtl = useAppSelector((s) => s.LanguageReducer.is_rtl) === 1;
+  const container = containerFor(useAppSelector((s) => s.AuthReducer.isLoggedIn));
 
   return (
     <PaperProvider theme={theme} settings={KIT_SETTINGS}>
       <SettingProvider>
         <SafeAreaProvider>
-          <NavigationContainer theme={navigationTheme}>
+          <NavigationContainer
+            key={container.key}
+            linking={container.linking}
+            theme={navigationTheme}
+          >
             <RootStack />
           </NavigationContainer>
         </SafeAreaProvider>
         <ToastProvider />
-        <systemAlert.Host />
+        <systemAlert.Host rtl={isRtl} />
       </SettingProvider>
     </PaperProvider>
   );

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { IonGlyph } from '../screens/common/Glyph';
 import { MIN_TOUCH } from '../screens/common/touchArea';
 import type { AppTheme } from '../theme/colors';
+import { headerBackAtLeft } from './browserNavigation';
 
 export const BACK_ICON_SIZE = 24;
 
@@ -16,6 +17,38 @@ type HeaderInput = {
   backLabel: string;
 };
 
+/** The header's tint, for its title and its back arrow. */
+export const headerTint = (theme: AppTheme) => (theme.dark ? 'white' : 'black');
+
+type BackArrowProps = {
+  /** Right to left the arrow points right and sits at the right; otherwise the mirror image. */
+  rtl: boolean;
+  tint: string;
+  label: string;
+  onPress: () => void;
+  testID: string;
+};
+
+/** A back arrow of the app's own, 48 points high; it goes back one screen. */
+export function BackArrow({ rtl, tint, label, onPress, testID }: BackArrowProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+      style={rtl ? styles.backRtl : styles.backLtr}
+    >
+      <IonGlyph
+        name="arrow-forward"
+        size={BACK_ICON_SIZE}
+        color={tint}
+        style={rtl ? undefined : styles.mirrored}
+      />
+    </Pressable>
+  );
+}
+
 /**
  * The header of the signed-in stack screens. Right to left, the platform's back button would
  * still sit on the left, so it is hidden and a mirrored arrow is drawn on the right instead.
@@ -27,29 +60,27 @@ export function standardHeaderOptions({
   goBack,
   backLabel,
 }: HeaderInput): NativeStackNavigationOptions {
-  const tint = theme.dark ? 'white' : 'black';
+  const tint = headerTint(theme);
   const common: NativeStackNavigationOptions = {
     title,
     headerTintColor: tint,
     headerStyle: { backgroundColor: theme.colors.background },
     headerBackButtonDisplayMode: 'minimal',
   };
-  if (!isRtl) return { ...common, headerTitleAlign: 'left' };
+  if (!isRtl) {
+    return {
+      ...common,
+      headerTitleAlign: 'left',
+      ...headerBackAtLeft({ tint, label: backLabel, goBack }),
+    };
+  }
   return {
     ...common,
     headerTitleAlign: 'center',
     headerBackVisible: false,
     headerLeft: () => null,
     headerRight: () => (
-      <Pressable
-        onPress={goBack}
-        accessibilityRole="button"
-        accessibilityLabel={backLabel}
-        testID="header-back-rtl"
-        style={styles.back}
-      >
-        <IonGlyph name="arrow-forward" size={BACK_ICON_SIZE} color={tint} />
-      </Pressable>
+      <BackArrow rtl tint={tint} label={backLabel} onPress={goBack} testID="header-back-rtl" />
     ),
   };
 }
@@ -68,14 +99,21 @@ export function bottomTabHeaderOptions(
   };
 }
 
-// The arrow keeps its 15 points of space to the right and 10 to the left; the space above and
-// below makes the button 48 high, taken back by the margin so the header does not grow.
+// The arrow keeps its 15 points of space on its outer side and 10 on its inner side; the space
+// above and below makes the button 48 high, taken back by the margin so the header does not grow.
 const BACK_SPACE = (MIN_TOUCH - BACK_ICON_SIZE) / 2;
 const styles = StyleSheet.create({
-  back: {
+  backRtl: {
     paddingRight: 15,
     paddingLeft: 10,
     paddingVertical: BACK_SPACE,
     marginVertical: -BACK_SPACE,
   },
+  backLtr: {
+    paddingLeft: 15,
+    paddingRight: 10,
+    paddingVertical: BACK_SPACE,
+    marginVertical: -BACK_SPACE,
+  },
+  mirrored: { transform: [{ scaleX: -1 }] },
 });

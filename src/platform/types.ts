@@ -19,8 +19,32 @@ export type AlertButton = {
 export type AlertOptions = { cancelable?: boolean };
 export type SystemAlert = {
   show(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions): void;
-  /** Draws the alerts where the platform has no dialogs of its own; nothing on Android. */
-  Host: ComponentType;
+  /**
+   * Draws the alerts where the platform has no dialogs of its own, mirrored when `rtl`; nothing
+   * on Android, whose alerts follow the device's own language.
+   */
+  Host: ComponentType<{ rtl: boolean }>;
+};
+
+/**
+ * Props that let a control the app draws itself answer a hardware keyboard as its role expects;
+ * spread onto the control, they press it as a tap would. Empty where the platform's own
+ * controls take the keys.
+ */
+export type ControlKeys = {
+  /** For a pressable switch or radio, which takes Enter already: Space presses it too. */
+  pressable: object;
+  /** For a pressable text (a link inside a sentence), which takes no key: Enter and Space. */
+  text: object;
+  /** For the box around a navigator's tabs, which take Enter only: Space presses a tab too. */
+  tabs: object;
+};
+
+/** The dimmed screen behind a dialog: a tap on it closes the dialog; no key or reader meets it. */
+export type BackdropProps = {
+  onPress: () => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
 };
 
 export type LinkOutcome = { opened: true } | { opened: false; reason: 'unsupported' | 'failed' };

@@ -30,7 +30,7 @@ import {
   type DateParts,
   type WheelRow,
 } from './datePickerMath';
-import { HIDDEN } from '../common/Glyph';
+import { Backdrop } from '../../platform/backdrop';
 import { keyboardScrollable } from '../common/keyboardScroll';
 import { hitSlopFor, MIN_TOUCH } from '../common/touchArea';
 
@@ -203,11 +203,9 @@ export function CustomDatePicker({
     >
       <View style={styles.overlay}>
         {/* Tapping beside the sheet cancels; screen readers use Cancel or the back action. */}
-        <Pressable
+        <Backdrop
           style={StyleSheet.absoluteFill}
           onPress={onCancel}
-          focusable={false}
-          {...HIDDEN}
           testID="date-picker-backdrop"
         />
         <View style={styles.sheet} testID="date-picker">

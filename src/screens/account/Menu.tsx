@@ -12,6 +12,7 @@ import { logger } from '../../lib/logger';
 import { shortenName } from '../../lib/shortenName';
 import { systemAlert } from '../../platform/alert';
 import { links } from '../../platform/links';
+import { controlKeys } from '../../platform/controlKeys';
 import { systemToast } from '../../platform/toast';
 import { logout, toggleTheme } from '../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
@@ -157,6 +158,7 @@ export function Menu({ navigation }: TabScreenProps<'Menu'>) {
           </View>
           <Pressable
             onPress={() => dispatch(toggleTheme())}
+            {...controlKeys.pressable}
             // On when the dark theme is in use; a press switches the other theme on.
             role="switch"
             aria-checked={filled === 'moon'}

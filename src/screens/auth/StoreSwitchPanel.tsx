@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTranslations } from '../../i18n';
+import { controlKeys } from '../../platform/controlKeys';
 import { useAppTheme } from '../../theme/colors';
 import { HIDDEN } from '../common/Glyph';
 import { MIN_TOUCH } from '../common/touchArea';
@@ -29,6 +30,7 @@ export function StoreSwitchPanel({ value, onValueChange, rtl }: Props) {
   return (
     <Pressable
       onPress={() => onValueChange(!value)}
+      {...controlKeys.pressable}
       role="switch"
       aria-checked={value}
       aria-label={title}

@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, Text } from 'react-native';
 
 import { useTranslations } from '../../i18n';
+import { controlKeys } from '../../platform/controlKeys';
 import { useAppTheme } from '../../theme/colors';
 import { directionStyle } from './authStyles';
 
@@ -14,11 +15,21 @@ export function TermsLine({ rtl }: { rtl: boolean }) {
   return (
     <Text style={[styles.terms, directionStyle(rtl), { color: theme.colors.textLight }]}>
       {t('by_continuing_you_agree_to_our')}{' '}
-      <Text style={link} onPress={() => navigation.navigate('Terms')} accessibilityRole="link">
+      <Text
+        style={link}
+        onPress={() => navigation.navigate('Terms')}
+        {...controlKeys.text}
+        accessibilityRole="link"
+      >
         {t('terms_and_Conditions')}
       </Text>{' '}
       {t('and')}{' '}
-      <Text style={link} onPress={() => navigation.navigate('Privacy')} accessibilityRole="link">
+      <Text
+        style={link}
+        onPress={() => navigation.navigate('Privacy')}
+        {...controlKeys.text}
+        accessibilityRole="link"
+      >
         {t('privacy_Policy')}
       </Text>
     </Text>

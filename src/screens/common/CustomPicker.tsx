@@ -11,6 +11,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { Backdrop } from '../../platform/backdrop';
+import { controlKeys } from '../../platform/controlKeys';
 import { HIDDEN } from './Glyph';
 import { MIN_TOUCH } from './touchArea';
 
@@ -96,11 +98,9 @@ export function CustomPicker<V>({
       >
         <View style={styles.overlay}>
           {/* Dismisses on a tap outside the sheet; the back action does the same for assistive use. */}
-          <Pressable
+          <Backdrop
             style={[StyleSheet.absoluteFill, { backgroundColor: SHEET.backdrop }]}
             onPress={close}
-            {...HIDDEN}
-            focusable={false}
             testID={`${testID}-backdrop`}
           />
           <View style={[styles.sheet, { maxHeight: height * 0.7 }]} testID={`${testID}-sheet`}>
@@ -125,6 +125,7 @@ export function CustomPicker<V>({
                   return (
                     <Pressable
                       onPress={() => choose(item)}
+                      {...controlKeys.pressable}
                       style={[styles.item, index > 0 && styles.separated]}
                       role="radio"
                       aria-checked={selected}

@@ -39,6 +39,8 @@ export function TouchPadding({
       onPress={onPress}
       accessible={false}
       focusable={false}
+      // The web kit makes every pressable a tab stop unless told otherwise.
+      tabIndex={-1}
       style={{
         paddingVertical: slop.top,
         paddingHorizontal: slop.left,

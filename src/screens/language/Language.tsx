@@ -5,6 +5,7 @@ import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from
 import { fetchLanguageList } from '../../api/partnerApi';
 import { asText, type WireRecord } from '../../api/wire';
 import { logger } from '../../lib/logger';
+import { controlKeys } from '../../platform/controlKeys';
 import { changeLanguage } from '../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { useAppTheme } from '../../theme/colors';
@@ -56,6 +57,7 @@ export function Language() {
     return (
       <Pressable
         onPress={() => choose(item)}
+        {...controlKeys.pressable}
         role="radio"
         aria-checked={checked}
         style={[

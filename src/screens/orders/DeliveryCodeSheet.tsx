@@ -1,10 +1,10 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, StyleSheet, Text, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { useTranslations } from '../../i18n';
+import { Backdrop } from '../../platform/backdrop';
 import { useAppTheme } from '../../theme/colors';
 import { AppButton } from '../common/AppButton';
-import { HIDDEN } from '../common/Glyph';
 import { deliveryCodeFrom } from './orderDetailsRules';
 
 /** The customer's delivery code has at most this many characters. */
@@ -42,7 +42,7 @@ export function DeliveryCodeSheet({
       aria-label={t('enter_OTP_to_Confirm_Delivery')}
     >
       {/* Tapping the dimmed screen cancels; screen readers use Cancel or the back action. */}
-      <Pressable style={styles.dim} onPress={onDismiss} focusable={false} {...HIDDEN} />
+      <Backdrop style={styles.dim} onPress={onDismiss} />
       <View style={[styles.sheet, { backgroundColor: theme.colors.card }]} testID="otp-sheet">
         <Text accessibilityRole="header" style={[styles.title, { color: theme.colors.title }]}>
           {t('enter_OTP_to_Confirm_Delivery')}

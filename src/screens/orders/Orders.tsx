@@ -3,6 +3,7 @@ import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 
 import { asText, type WireRecord } from '../../api/wire';
 import { logger } from '../../lib/logger';
+import { controlKeys } from '../../platform/controlKeys';
 import { useAppSelector } from '../../state/hooks';
 import { useAppTheme } from '../../theme/colors';
 import { Loading } from '../common/Loading';
@@ -106,6 +107,7 @@ export function Orders() {
                 <Pressable
                   key={asText(entry.id) ?? `chip-${index}`}
                   onPress={() => choose(entry.id)}
+                  {...controlKeys.pressable}
                   // One choice of several: a radio button in the strip's group.
                   role="radio"
                   aria-checked={selected}
