@@ -25,17 +25,9 @@ const FETCH_HINTS = ['prefetch', 'preconnect', 'preload', 'prerender'];
 
 // Elements whose content the browser reads as text up to their end tag, not as markup; a
 // plaintext element runs to the end of the document.
-const TEXT_ELEMENTS = new Set([
-  'script',
-  'style',
-  'textarea',
-  'title',
-  'xmp',
-  'iframe',
-  'noembed',
-  'noframes',
-  'plaintext',
-]);
+const TEXT_ELEMENTS = new Set(
+  'script style textarea title xmp iframe noembed noframes plaintext'.split(' '),
+);
 
 type Attribute = { name: string; value: string | null };
 type Tag = { nameEnd: number; next: number; selfClosing: boolean };

@@ -1,5 +1,6 @@
 import { asText, type WireRecord } from '../../api/wire';
 import { isolate, isolateLtr } from '../../lib/bidi';
+import { boundText, shownText } from '../../lib/shownText';
 import type { PickerItem } from '../common/CustomPicker';
 
 type Lookup = (key: string) => string;
@@ -40,8 +41,8 @@ export function storeChoice(store: StoreRecord): StoreChoice {
  */
 export function verifiedBadge(store: StoreRecord, t: Lookup): string {
   const agency = isDeliveryAgency(store) ? ' [Delivery Agency Hub]' : '';
-  const name = asText(store.store_name) ?? '';
-  const which = isolate(`${name} (${isolateLtr(storeCodeOrId(store))})${agency}`);
+  const name = shownText(store.store_name);
+  const which = isolate(`${name} (${isolateLtr(boundText(storeCodeOrId(store)))})${agency}`);
   return `✓ ${t('verified_store')}: ${which}`;
 }
 

@@ -15,6 +15,7 @@ import type { AppStackParamList } from '../../app/navigationTypes';
 import { asText, type WireRecord } from '../../api/wire';
 import { useTranslations } from '../../i18n';
 import { formatAmount, orderGrandTotal } from '../../lib/orderTotal';
+import { boundText, shownText } from '../../lib/shownText';
 import { useAppSelector } from '../../state/hooks';
 import type { AppTheme } from '../../theme/colors';
 import { withCurrency, type CountrySettings, type DeliverySettings } from '../../theme/currency';
@@ -48,7 +49,7 @@ export const OrderCard = memo(function OrderCard({
   // Lists re-render often (chip taps, settings arriving); the lines of an order do not change.
   const total = useMemo(() => orderGrandTotal(item.orderProducts, item), [item]);
 
-  const id = asText(item.id) ?? '';
+  const id = shownText(item.id);
   const open = useCallback(() => onOpen(item.id as number | string), [onOpen, item.id]);
 
   const styles = cardStyles(theme, isRtl);
@@ -76,7 +77,7 @@ export const OrderCard = memo(function OrderCard({
             {labels.payment}
           </Text>
           <Text style={styles.value} numberOfLines={1}>
-            {titleCase(asText(item.delivery_method) ?? '')}
+            {titleCase(shownText(item.delivery_method))}
           </Text>
         </View>
         <Text style={[styles.total, styles.ltr]} numberOfLines={1} testID="order-card-total">
@@ -89,7 +90,7 @@ export const OrderCard = memo(function OrderCard({
           {labels.time}
         </Text>
         <Text style={[styles.value, styles.ltr]} numberOfLines={1}>
-          {deliveryTimeText(item.delivery_date, item.timeslot)}
+          {boundText(deliveryTimeText(item.delivery_date, item.timeslot))}
         </Text>
       </View>
 
@@ -98,7 +99,7 @@ export const OrderCard = memo(function OrderCard({
           {labels.status}
         </Text>
         <Text style={[styles.badge, badge]} numberOfLines={1}>
-          {asText(item.status_name) ?? ''}
+          {shownText(item.status_name)}
         </Text>
       </View>
     </Pressable>
