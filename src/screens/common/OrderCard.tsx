@@ -229,6 +229,7 @@ function makeCardStyles(
     flexDirection: isRtl ? 'row-reverse' : 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
+    gap: 8,
   } as const;
   return StyleSheet.create({
     card: {
@@ -261,7 +262,8 @@ function makeCardStyles(
       marginBottom: HEADING_GAP,
       textAlign: start,
     },
-    statusHeading: { marginBottom: 0 },
+    // The heading and the amount keep their room; a long payment method or status gives way.
+    statusHeading: { marginBottom: 0, flexShrink: 0 },
     // Ids, amounts and dates with their slot read left to right in every language, aligned to
     // the reading side.
     ltr: { writingDirection: 'ltr' },
@@ -273,8 +275,10 @@ function makeCardStyles(
       fontWeight: 'bold',
       textAlign: isRtl ? 'left' : 'right',
       marginHorizontal: 8,
+      flexShrink: 0,
     },
-    // One text with its own background: it keeps to its content's width, as a box around it would.
+    // One text with its own background: it keeps to its content's width, as a box around it would,
+    // up to the room the row leaves it.
     badge: {
       borderRadius: 12,
       paddingHorizontal: 10,
@@ -282,7 +286,7 @@ function makeCardStyles(
       fontSize: 12,
       lineHeight: LINE.badge,
       fontWeight: '600',
-      flexShrink: 0,
+      flexShrink: 1,
     },
   });
 }

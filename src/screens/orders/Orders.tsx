@@ -163,6 +163,7 @@ const chipKey = (entry: WireRecord, index: number) => asText(entry.id) ?? `chip-
 const STRIP_TUNING = { initialNumToRender: 10, maxToRenderPerBatch: 10, windowSize: 5 } as const;
 
 const CHIP_HEIGHT = 32;
+const CHIP_MAX_WIDTH = 240;
 // A chip is as wide as its text, always wider than a finger; only its height needs the slop.
 const CHIP_SLOP = hitSlopFor(MIN_TOUCH, CHIP_HEIGHT);
 
@@ -172,7 +173,9 @@ const styles = StyleSheet.create({
   strip: { flexGrow: 1, paddingHorizontal: 8, paddingVertical: 8 },
   // A plain chip in the kit's measures: the strip is drawn while the list is loading, and the
   // kit's animated chip costs more than it shows here.
+  // A status name of any length keeps its chip within a phone's width, its end marked.
   chip: {
+    maxWidth: CHIP_MAX_WIDTH,
     height: CHIP_HEIGHT,
     borderRadius: 8,
     paddingHorizontal: 12,
