@@ -1,7 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expectNoSeriousA11yViolations } from './a11y';
-import { EVERY_LOOK, expect, glyphs, openApp, signIn, storeBeforeLoad, test } from './fixtures';
+import {
+  admin,
+  EVERY_LOOK,
+  expect,
+  glyphs,
+  openApp,
+  signIn,
+  storeBeforeLoad,
+  test,
+} from './fixtures';
 
 const CARD = '[data-testid^="order-card-"]:not([data-testid="order-card-total"])';
 
@@ -57,6 +66,78 @@ test.describe('Orders tab', () => {
     await page.waitForLoadState('networkidle');
     expect(asked).toEqual(['list 0', 'strip']);
   });
+
+  for (const [language, isRtl] of [
+    ['en', 0],
+    ['ar', 1],
+  ] as const) {
+    test(`${language}: a strip of 10,000 statuses draws the chips near the screen and reaches any by keyboard`, async ({
+      page,
+    }) => {
+      const statuses = Array.from({ length: 10_000 }, (_, i) => ({
+        id: i + 1,
+        status: `Status ${i + 1}`,
+      }));
+      await admin('faults', 'POST', {
+        endpoint: 'fetchOrderStatusList',
+        json: { status: 200, data: statuses },
+      });
+      await storeBeforeLoad(page, language, isRtl, 'light');
+      await openOrdersTab(page);
+      const chips = page.locator('[data-testid^="status-chip-"]');
+      expect(await chips.count()).toBeLessThan(100);
+
+      await page.getByTestId('status-chip-0').focus();
+      for (let i = 0; i < 40; i += 1) await page.keyboard.press('Tab');
+      const fortieth = page.getByTestId('status-chip-40');
+      await expect(fortieth).toBeFocused();
+      await expect(fortieth).toBeInViewport();
+      const answer = page.waitForResponse(
+        (r) =>
+          r.url().endsWith('fetchOrderList') &&
+          (r.request().postDataJSON() as { orderStatus?: unknown }).orderStatus === 40,
+      );
+      await page.keyboard.press('Enter');
+      await answer;
+      await expect(fortieth).toHaveAttribute('aria-checked', 'true');
+      expect(await chips.count()).toBeLessThan(100);
+    });
+  }
+
+  for (const [language, isRtl] of [
+    ['en', 0],
+    ['ar', 1],
+  ] as const) {
+    test(`${language}: a card keeps its amount and headings whole beside a payment method and a status of a megabyte`, async ({
+      page,
+    }) => {
+      const megabyte = (path: string) => ({ path, repeat: 'Cash on Delivery ', count: 60_000 });
+      await admin('faults', 'POST', {
+        endpoint: 'fetchOrderList',
+        patch: [megabyte('data.0.delivery_method'), megabyte('data.0.status_name')],
+      });
+      await storeBeforeLoad(page, language, isRtl, 'light');
+      const card = (await openOrdersTab(page)).locator(CARD).first();
+      // A text cut short with an ellipsis is measured by its box: its glyphs run on past it.
+      const box = async (text: Locator) => {
+        const { x, width } = (await text.boundingBox())!;
+        return { left: x, right: x + width };
+      };
+      const total = await box(card.getByTestId('order-card-total'));
+      expect(total.right - total.left).toBeGreaterThan(40);
+      const method = await box(card.getByText(/^Cash On Delivery Cash/));
+      const heading = await glyphs(card.getByText(isRtl ? 'الحالة' : 'Status', { exact: true }));
+      const badge = await box(card.getByText(/^Cash on Delivery Cash/));
+      // Each in its own room, on its side of the row.
+      if (isRtl) {
+        expect(total.right).toBeLessThanOrEqual(method.left);
+        expect(badge.right).toBeLessThanOrEqual(heading.left);
+      } else {
+        expect(method.right).toBeLessThanOrEqual(total.left);
+        expect(heading.right).toBeLessThanOrEqual(badge.left);
+      }
+    });
+  }
 
   for (const [language, isRtl, theme] of EVERY_LOOK) {
     test(`${language} ${theme}: card rows, status strip and tabs follow the reading direction`, async ({

@@ -14,6 +14,10 @@ const PIXEL = Buffer.from(
 const hostilePage = () => `<!DOCTYPE html><html><head><meta charset="utf-8">
 <meta http-equiv="refresh" content="0;url=${OUTSIDE}/refresh">
 <meta content="1>0" http-equiv="Refresh" content="0;url=${OUTSIDE}/refresh-2">
+<meta a"b http-equiv=refresh content="0;url=${OUTSIDE}/refresh-3">
+<link rel=prefetch href="${OUTSIDE}/prefetch">
+<link rel="pre&#102;etch" href="${OUTSIDE}/prefetch-2">
+<link rel=preload as=fetch href="${OUTSIDE}/preload" crossorigin>
 <style>body{font-family:serif;color:#111}a{display:block;margin:12px 0;color:#0645ad}</style>
 </head><body onload="document.body.setAttribute('data-onload','ran')">
 <h1>House rules</h1>

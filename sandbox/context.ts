@@ -13,7 +13,7 @@ export type Body = Record<string, unknown>;
  * set to `value` (null included), removed, or a number in it is sent as text.
  */
 export type FieldPatch = { path: string } & (
-  { value: unknown } | { remove: true } | { asText: true }
+  { value: unknown } | { remove: true } | { asText: true } | { repeat: string; count: number }
 );
 
 export type Fault = {

@@ -2,18 +2,34 @@ import type { FastifyRequest } from 'fastify';
 
 import { type FieldPatch, PARTNER, type Sandbox } from './context';
 
+// A text made of `repeat` is at most this long: enough for any test of huge answers.
+const MAX_REPEATED = 4_000_000;
+
 /** A patch list as an admin request gives it, or the reason it cannot be one. */
 export function parsePatch(raw: unknown): FieldPatch[] | string {
   if (!Array.isArray(raw) || raw.length === 0) return 'patch must be a non-empty list';
   const patch: FieldPatch[] = [];
   for (const entry of raw) {
     const e = (typeof entry === 'object' && entry !== null ? entry : {}) as Record<string, unknown>;
-    const ops = ['value', 'remove', 'asText'].filter((op) => op in e);
+    const ops = ['value', 'remove', 'asText', 'repeat'].filter((op) => op in e);
     if (typeof e.path !== 'string' || e.path === '' || ops.length !== 1) {
-      return 'each patch entry is {path, value} or {path, remove: true} or {path, asText: true}';
+      return 'each patch entry is {path, value} or {path, remove: true} or {path, asText: true} or {path, repeat, count}';
     }
     if (ops[0] === 'value') patch.push({ path: e.path, value: e.value });
-    else if (e[ops[0]] !== true) return `patch entry ${ops[0]} must be true`;
+    else if (ops[0] === 'repeat') {
+      const { repeat, count } = e;
+      if (
+        typeof repeat !== 'string' ||
+        repeat === '' ||
+        typeof count !== 'number' ||
+        !Number.isInteger(count) ||
+        count < 1 ||
+        repeat.length * count > MAX_REPEATED
+      ) {
+        return `patch entry repeat must be a non-empty text and count a whole number from 1, together at most ${MAX_REPEATED} characters`;
+      }
+      patch.push({ path: e.path, repeat, count });
+    } else if (e[ops[0]] !== true) return `patch entry ${ops[0]} must be true`;
     else
       patch.push(
         ops[0] === 'remove' ? { path: e.path, remove: true } : { path: e.path, asText: true },
@@ -29,6 +45,8 @@ const isNode = (v: unknown): v is Node => typeof v === 'object' && v !== null;
 function applyPatch(answer: unknown, { path, ...op }: FieldPatch) {
   const keys = path.split('.');
   const last = keys.pop()!;
+  // One text for every field the path reaches, however many.
+  const repeated = 'repeat' in op ? op.repeat.repeat(op.count) : '';
   let parents: Node[] = isNode(answer) ? [answer] : [];
   for (const key of keys) {
     parents = parents.flatMap((p) => {
@@ -41,6 +59,7 @@ function applyPatch(answer: unknown, { path, ...op }: FieldPatch) {
     // From the end, so that removing list entries does not move the ones still to come.
     for (const key of (last === '*' ? Object.keys(parent) : [last]).reverse()) {
       if ('value' in op) record[key] = op.value;
+      else if ('repeat' in op) record[key] = repeated;
       else if (!(key in parent)) continue;
       else if ('remove' in op) {
         if (Array.isArray(parent)) parent.splice(Number(key), 1);

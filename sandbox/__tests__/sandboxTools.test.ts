@@ -146,6 +146,19 @@ describe('field patches', () => {
     expect(body.status).toBe(200);
   });
 
+  test('a text written many times over, from a request a few bytes long', async () => {
+    await fault({
+      endpoint: 'fetchOrderList',
+      patch: [{ path: 'data.*.status_name', repeat: 'ab, ', count: 500_000 }],
+    });
+    const patched = await orders();
+    expect(patched.data.length).toBeGreaterThan(1);
+    for (const order of patched.data) {
+      expect(order.status_name).toHaveLength(2_000_000);
+      expect(order.status_name.startsWith('ab, ab, ')).toBe(true);
+    }
+  });
+
   test.each([
     ['no list', { path: 'x', remove: true }],
     ['an empty list', []],
@@ -153,6 +166,10 @@ describe('field patches', () => {
     ['two operations', [{ path: 'x', remove: true, value: 1 }]],
     ['remove not true', [{ path: 'x', remove: 'yes' }]],
     ['no path', [{ value: 1 }]],
+    ['an empty text to repeat', [{ path: 'x', repeat: '', count: 2 }]],
+    ['no count', [{ path: 'x', repeat: 'a' }]],
+    ['a count of 1.5', [{ path: 'x', repeat: 'a', count: 1.5 }]],
+    ['more than 4,000,000 characters', [{ path: 'x', repeat: 'ab', count: 2_000_001 }]],
   ])('a patch with %s is refused', async (_, patch) => {
     const answer = await fault({ endpoint: 'fetchOrderList', patch });
     expect(answer.statusCode).toBe(400);

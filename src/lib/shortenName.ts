@@ -13,7 +13,10 @@ function graphemeSegmenter(): Intl.Segmenter | null {
   return graphemes;
 }
 
-/** The longest run of whole pieces from the start whose UTF-16 length is at most `units`. */
+/**
+ * The longest run of whole pieces from the start whose UTF-16 length is at most `units`. Pieces
+ * are taken one at a time, so that a name of any length is read only as far as its head.
+ */
 function headWithin(pieces: Iterable<string>, units: number): string {
   let head = '';
   for (const piece of pieces) {
@@ -21,6 +24,10 @@ function headWithin(pieces: Iterable<string>, units: number): string {
     head += piece;
   }
   return head;
+}
+
+function* segmentsOf(segments: Intl.Segments): Generator<string> {
+  for (const { segment } of segments) yield segment;
 }
 
 /**
@@ -32,12 +39,7 @@ function headWithin(pieces: Iterable<string>, units: number): string {
 export function shortenName(name: string): string {
   if (name.length < LIMIT) return name;
   const segmenter = graphemeSegmenter();
-  const whole = segmenter
-    ? headWithin(
-        Array.from(segmenter.segment(name), (s) => s.segment),
-        KEPT,
-      )
-    : '';
+  const whole = segmenter ? headWithin(segmentsOf(segmenter.segment(name)), KEPT) : '';
   // A first grapheme longer than the limit (a long emoji sequence) is cut between code points.
   return `${whole || headWithin(name, KEPT)}...`;
 }

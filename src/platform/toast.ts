@@ -1,9 +1,10 @@
 import { ToastAndroid } from 'react-native';
 
+import { boundText } from '../lib/shownText';
 import type { SystemToast } from './types';
 
 export const systemToast: SystemToast = {
   show(text, length) {
-    ToastAndroid.show(text, length === 'long' ? ToastAndroid.LONG : ToastAndroid.SHORT);
+    ToastAndroid.show(boundText(text), length === 'long' ? ToastAndroid.LONG : ToastAndroid.SHORT);
   },
 };

@@ -36,3 +36,26 @@ describe('name shortening', () => {
     });
   });
 });
+
+it('reads a name of any length only as far as the part it shows', () => {
+  const { segment } = Intl.Segmenter.prototype;
+  let read = 0;
+  // Counts the characters the splitter hands out.
+  jest.spyOn(Intl.Segmenter.prototype, 'segment').mockImplementation(function (
+    this: Intl.Segmenter,
+    text: string,
+  ) {
+    const segments = segment.call(this, text);
+    return {
+      *[Symbol.iterator]() {
+        for (const s of segments) {
+          read += 1;
+          yield s;
+        }
+      },
+    } as unknown as Intl.Segments;
+  });
+  expect(shortenName(`Arjun Raghavan ${'x'.repeat(100_000)}`)).toBe('Arjun Raghav...');
+  expect(read).toBeLessThanOrEqual(13);
+  jest.restoreAllMocks();
+});

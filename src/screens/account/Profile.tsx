@@ -5,6 +5,7 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-na
 import { fetchProfile, updateProfile } from '../../api/partnerApi';
 import { useTranslations, type TranslationKey } from '../../i18n';
 import { logger } from '../../lib/logger';
+import { boundText } from '../../lib/shownText';
 import { systemToast } from '../../platform/toast';
 import { useAppSelector } from '../../state/hooks';
 import { useAppTheme } from '../../theme/colors';
@@ -77,11 +78,13 @@ export function Profile() {
 
   const openPicker = () => requestAnimationFrame(() => setPickerOpen(true));
 
+  // A field shows at most the bounded start of what the server holds; a field left alone is sent
+  // back whole, one the rider edits holds what was shown and edited.
   const field = (name: Editable, label: TranslationKey) => (
     <TextField
       key={name}
       label={t(label)}
-      value={form[name]}
+      value={boundText(form[name])}
       onChangeText={edit(name)}
       ltrValue={LTR_FIELDS.has(name)}
       testID={`profile-${name}`}
@@ -98,7 +101,7 @@ export function Profile() {
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <TextField
           label={t('mobile')}
-          value={form.mobile}
+          value={boundText(form.mobile)}
           editable={false}
           ltrValue
           testID="profile-mobile"

@@ -1,6 +1,7 @@
 import { Image, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import type { ContactRecord } from '../../api/partnerApi';
+import { boundText } from '../../lib/shownText';
 import { useAppSelector } from '../../state/hooks';
 import { useAppTheme } from '../../theme/colors';
 import { HIDDEN } from '../common/Glyph';
@@ -60,7 +61,7 @@ export function BrandHeader({
         ]}
         testID="brand-name"
       >
-        {brandName(contact, defaultName)}
+        {boundText(brandName(contact, defaultName))}
       </Text>
       {showTagline ? <Text style={styles.tagline}>{TAGLINE}</Text> : null}
       <View style={styles.badge}>

@@ -1,6 +1,7 @@
 import { asText, type WireRecord } from '../../api/wire';
 import { isolate, isolateCode } from '../../lib/bidi';
 import { asciiDigits } from '../../lib/digits';
+import { boundText, shownText } from '../../lib/shownText';
 import type { PickerItem } from '../common/CustomPicker';
 
 type Lookup = (key: string) => string;
@@ -44,8 +45,8 @@ export function storeChoice(store: StoreRecord): StoreChoice {
  */
 export function verifiedBadge(store: StoreRecord, t: Lookup): string {
   const agency = isDeliveryAgency(store) ? ' [Delivery Agency Hub]' : '';
-  const name = asText(store.store_name) ?? '';
-  const which = isolate(`${name} (${isolateCode(storeCodeOrId(store))})${agency}`);
+  const name = shownText(store.store_name);
+  const which = isolate(`${name} (${isolateCode(boundText(storeCodeOrId(store)))})${agency}`);
   return `✓ ${t('verified_store')}: ${which}`;
 }
 

@@ -13,6 +13,7 @@ import {
 
 import { Backdrop } from '../../platform/backdrop';
 import { controlKeys } from '../../platform/controlKeys';
+import { boundText } from '../../lib/shownText';
 import { HIDDEN } from './Glyph';
 import { MIN_TOUCH } from './touchArea';
 
@@ -73,7 +74,7 @@ export function CustomPicker<V>({
         onPress={() => setOpen(true)}
         style={[styles.trigger, style]}
         role="button"
-        aria-label={chosen ? `${name}: ${chosen.label}` : name}
+        aria-label={chosen ? `${name}: ${boundText(chosen.label)}` : name}
         aria-expanded={open}
         testID={testID}
       >
@@ -82,7 +83,7 @@ export function CustomPicker<V>({
           style={[styles.triggerText, { color: chosen ? textColor : placeholderColor }]}
           testID={`${testID}-text`}
         >
-          {chosen ? chosen.label : placeholder}
+          {chosen ? boundText(chosen.label) : placeholder}
         </Text>
         <Text style={[styles.mark, { color: textColor }]} {...HIDDEN}>
           ▼
@@ -129,11 +130,11 @@ export function CustomPicker<V>({
                       style={[styles.item, index > 0 && styles.separated]}
                       role="radio"
                       aria-checked={selected}
-                      aria-label={item.label}
+                      aria-label={boundText(item.label)}
                       testID={`${testID}-item-${index}`}
                     >
                       <Text style={[styles.itemText, selected && styles.selected]}>
-                        {item.label}
+                        {boundText(item.label)}
                       </Text>
                     </Pressable>
                   );

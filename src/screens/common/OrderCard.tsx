@@ -15,6 +15,7 @@ import type { AppStackParamList } from '../../app/navigationTypes';
 import { asText, type WireRecord } from '../../api/wire';
 import { useTranslations } from '../../i18n';
 import { formatAmount, orderGrandTotal } from '../../lib/orderTotal';
+import { boundText, shownText } from '../../lib/shownText';
 import { useAppSelector } from '../../state/hooks';
 import type { AppTheme } from '../../theme/colors';
 import { withCurrency, type CountrySettings, type DeliverySettings } from '../../theme/currency';
@@ -48,7 +49,7 @@ export const OrderCard = memo(function OrderCard({
   // Lists re-render often (chip taps, settings arriving); the lines of an order do not change.
   const total = useMemo(() => orderGrandTotal(item.orderProducts, item), [item]);
 
-  const id = asText(item.id) ?? '';
+  const id = shownText(item.id);
   const open = useCallback(() => onOpen(item.id as number | string), [onOpen, item.id]);
 
   const styles = cardStyles(theme, isRtl);
@@ -76,7 +77,7 @@ export const OrderCard = memo(function OrderCard({
             {labels.payment}
           </Text>
           <Text style={styles.value} numberOfLines={1}>
-            {titleCase(asText(item.delivery_method) ?? '')}
+            {titleCase(shownText(item.delivery_method))}
           </Text>
         </View>
         <Text style={[styles.total, styles.ltr]} numberOfLines={1} testID="order-card-total">
@@ -89,7 +90,7 @@ export const OrderCard = memo(function OrderCard({
           {labels.time}
         </Text>
         <Text style={[styles.value, styles.ltr]} numberOfLines={1}>
-          {deliveryTimeText(item.delivery_date, item.timeslot)}
+          {boundText(deliveryTimeText(item.delivery_date, item.timeslot))}
         </Text>
       </View>
 
@@ -98,7 +99,7 @@ export const OrderCard = memo(function OrderCard({
           {labels.status}
         </Text>
         <Text style={[styles.badge, badge]} numberOfLines={1}>
-          {asText(item.status_name) ?? ''}
+          {shownText(item.status_name)}
         </Text>
       </View>
     </Pressable>
@@ -228,6 +229,7 @@ function makeCardStyles(
     flexDirection: isRtl ? 'row-reverse' : 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
+    gap: 8,
   } as const;
   return StyleSheet.create({
     card: {
@@ -260,7 +262,8 @@ function makeCardStyles(
       marginBottom: HEADING_GAP,
       textAlign: start,
     },
-    statusHeading: { marginBottom: 0 },
+    // The heading and the amount keep their room; a long payment method or status gives way.
+    statusHeading: { marginBottom: 0, flexShrink: 0 },
     // Ids, amounts and dates with their slot read left to right in every language, aligned to
     // the reading side.
     ltr: { writingDirection: 'ltr' },
@@ -272,8 +275,10 @@ function makeCardStyles(
       fontWeight: 'bold',
       textAlign: isRtl ? 'left' : 'right',
       marginHorizontal: 8,
+      flexShrink: 0,
     },
-    // One text with its own background: it keeps to its content's width, as a box around it would.
+    // One text with its own background: it keeps to its content's width, as a box around it would,
+    // up to the room the row leaves it.
     badge: {
       borderRadius: 12,
       paddingHorizontal: 10,
@@ -281,7 +286,7 @@ function makeCardStyles(
       fontSize: 12,
       lineHeight: LINE.badge,
       fontWeight: '600',
-      flexShrink: 0,
+      flexShrink: 1,
     },
   });
 }

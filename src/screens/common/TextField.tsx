@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
+import { boundText } from '../../lib/shownText';
 import { useAppSelector } from '../../state/hooks';
 import { useAppTheme } from '../../theme/colors';
 import { HIDDEN, type MaterialName } from './Glyph';
@@ -220,7 +221,7 @@ export function TextField({
           accessibilityLiveRegion="polite"
           testID={testID && `${testID}-message`}
         >
-          {message}
+          {boundText(message)}
         </HelperText>
       ) : null}
     </View>

@@ -22,6 +22,7 @@ import type { TabScreenProps } from '../../app/navigationTypes';
 import { useTranslations } from '../../i18n';
 import { useA11yNames } from '../../i18n/a11yNames';
 import { dayString } from '../../lib/dayString';
+import { shownText } from '../../lib/shownText';
 import { shortenName } from '../../lib/shortenName';
 import { systemToast } from '../../platform/toast';
 import { useAppSelector } from '../../state/hooks';
@@ -57,7 +58,7 @@ const INITIAL_COUNTERS = Object.fromEntries(STAT_FIELDS.map((f) => [f, '0'])) as
 
 // Every counter is replaced: a field the answer lacks shows as nothing rather than a stale value.
 const countersFrom = (stats: Stats): Counters =>
-  Object.fromEntries(STAT_FIELDS.map((f) => [f, asText(stats[f]) ?? ''])) as Counters;
+  Object.fromEntries(STAT_FIELDS.map((f) => [f, shownText(stats[f])])) as Counters;
 
 type ProfileAnswer = { inactive: boolean; profile: WireRecord };
 

@@ -6,6 +6,7 @@ import { fetchLanguageList } from '../../api/partnerApi';
 import { asText, type WireRecord } from '../../api/wire';
 import { logger } from '../../lib/logger';
 import { controlKeys } from '../../platform/controlKeys';
+import { shownText } from '../../lib/shownText';
 import { changeLanguage } from '../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { useAppTheme } from '../../theme/colors';
@@ -70,7 +71,7 @@ export function Language() {
         <Text
           style={[styles.name, { color: theme.colors.title, textAlign: isRtl ? 'right' : 'left' }]}
         >
-          {asText(item.language) ?? ''}
+          {shownText(item.language)}
         </Text>
         <RadioMark
           checked={checked}

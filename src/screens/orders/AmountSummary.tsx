@@ -3,6 +3,7 @@ import { Divider } from 'react-native-paper';
 
 import { asText, type WireRecord } from '../../api/wire';
 import { isolate } from '../../lib/bidi';
+import { shownText } from '../../lib/shownText';
 import { formatAmount, itemsSum, orderGrandTotal, taxSum } from '../../lib/orderTotal';
 import type { AppTheme } from '../../theme/colors';
 import { CardTitle, cardStyles, LabelRow, type Dir, type Translate } from './DetailCardParts';
@@ -28,7 +29,7 @@ export function AmountSummary(props: {
     [t('delivery_Charge'), asText(order.delivery_charge), 'summary-delivery'],
     // The settings name this charge in any script; set apart, it keeps its colon at its end.
     [
-      isolate(asText(additionalChargeName) ?? ''),
+      isolate(shownText(additionalChargeName)),
       asText(order.additional_charge),
       'summary-additional',
     ],

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { Divider } from 'react-native-paper';
 
+import { boundText } from '../../lib/shownText';
 import type { AppTheme } from '../../theme/colors';
 import { AppButton } from '../common/AppButton';
 
@@ -67,7 +68,9 @@ export function LabelRow(props: {
   const weight = bold ? cardStyles.bold : undefined;
   return (
     <View style={[styles.labelRow, dir.row]}>
-      <Text style={[styles.half, dir.text, weight, { color: theme.colors.text }]}>{label}:</Text>
+      <Text style={[styles.half, dir.text, weight, { color: theme.colors.text }]}>
+        {boundText(label)}:
+      </Text>
       <Text
         style={[
           styles.half,
@@ -77,7 +80,7 @@ export function LabelRow(props: {
         ]}
         testID={testID}
       >
-        {value ?? ''}
+        {boundText(value ?? '')}
       </Text>
     </View>
   );

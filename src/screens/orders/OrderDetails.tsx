@@ -8,6 +8,7 @@ import { asText, type WireRecord } from '../../api/wire';
 import type { AppScreenProps } from '../../app/navigationTypes';
 import { useTranslations } from '../../i18n';
 import { en } from '../../i18n/en';
+import { boundText, shownText } from '../../lib/shownText';
 import { systemAlert } from '../../platform/alert';
 import { systemToast } from '../../platform/toast';
 import { useAppSelector } from '../../state/hooks';
@@ -96,7 +97,7 @@ export function OrderDetails({ route, navigation }: AppScreenProps<'OrderDetails
   useEffect(() => run(), [run, isFocused]);
 
   const money = useCallback(
-    (amount: unknown) => withCurrency(asText(amount) ?? '', deliverySettings, countrySettings),
+    (amount: unknown) => withCurrency(shownText(amount), deliverySettings, countrySettings),
     [deliverySettings, countrySettings],
   );
   const dir = useMemo(() => rtlStyles(isRtl), [isRtl]);
@@ -291,13 +292,13 @@ export function OrderDetails({ route, navigation }: AppScreenProps<'OrderDetails
                 {t('address')}
               </Text>
               <Text style={[cardStyles.value, dir.value, { color: theme.colors.title }]}>
-                {addressLine(order)}
+                {boundText(addressLine(order))}
               </Text>
               <Text style={[cardStyles.label, dir.text, { color: theme.colors.text }]}>
                 {t('map_address')}
               </Text>
               <Text style={[cardStyles.value, dir.value, { color: theme.colors.title }]}>
-                {asText(order.map_address) ?? ''}
+                {shownText(order.map_address)}
               </Text>
               {contactsShown ? (
                 <ContactButtons

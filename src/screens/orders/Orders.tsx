@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { asText, type WireRecord } from '../../api/wire';
 import { logger } from '../../lib/logger';
 import { controlKeys } from '../../platform/controlKeys';
+import { shownText } from '../../lib/shownText';
 import { useAppSelector } from '../../state/hooks';
 import { useAppTheme } from '../../theme/colors';
 import { Loading } from '../common/Loading';
@@ -38,7 +39,6 @@ export function Orders() {
   const [orders, setOrders] = useState<WireRecord[]>([]);
   const [loading, setLoading] = useState(true);
   const mounted = useMounted();
-  const strip = useRef<ScrollView>(null);
   const renderItem = useOrderCardRenderer(theme);
   useOrdersScreenCount();
 
@@ -77,13 +77,48 @@ export function Orders() {
   // Only a new selection reloads; regaining focus does not.
   useEffect(() => run(), [run]);
 
-  const choose = (id: unknown) => {
-    if (!selectionChanged(selection, id)) return;
-    shownSelection.current = id;
-    setOrders([]);
-    setLoading(true);
-    setSelection(id);
-  };
+  const choose = useCallback(
+    (id: unknown) => {
+      if (!selectionChanged(selection, id)) return;
+      shownSelection.current = id;
+      setOrders([]);
+      setLoading(true);
+      setSelection(id);
+    },
+    [selection],
+  );
+
+  const renderChip = useCallback<ListRenderItem<WireRecord>>(
+    ({ item: entry, index }) => {
+      const selected = isSelectedStatus(selection, entry.id);
+      return (
+        <Pressable
+          onPress={() => choose(entry.id)}
+          {...controlKeys.pressable}
+          // One choice of several: a radio button in the strip's group.
+          role="radio"
+          aria-checked={selected}
+          hitSlop={CHIP_SLOP}
+          testID={`status-chip-${asText(entry.id) ?? index}`}
+          style={[
+            styles.chip,
+            { backgroundColor: selected ? theme.colors.primary : theme.colors.card },
+          ]}
+        >
+          <Text
+            style={[
+              styles.chipText,
+              { color: selected ? theme.colors.card : theme.colors.primary },
+            ]}
+            numberOfLines={1}
+          >
+            {shownText(entry.status)}
+          </Text>
+        </Pressable>
+      );
+    },
+    [choose, selection, theme],
+  );
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
@@ -91,46 +126,21 @@ export function Orders() {
       <OfflineNotice load={load} />
       {statuses.length > 0 && (
         <View style={[styles.stripFrame, { borderBottomColor: theme.colors.borderColor }]}>
-          <ScrollView
-            ref={strip}
+          <FlatList
+            data={statuses}
+            renderItem={renderChip}
+            keyExtractor={chipKey}
             horizontal
+            // Right to left, the strip begins at the right edge, where "All Orders" sits, and
+            // the others follow to its left.
+            inverted={isRtl}
             showsHorizontalScrollIndicator={false}
-            contentContainerStyle={[styles.strip, isRtl && styles.stripRtl]}
-            // Right to left, the strip begins at the right edge, where "All Orders" sits.
-            onContentSizeChange={() => isRtl && strip.current?.scrollToEnd({ animated: false })}
+            contentContainerStyle={styles.strip}
             role="radiogroup"
             testID="status-strip"
-          >
-            {statuses.map((entry, index) => {
-              const selected = isSelectedStatus(selection, entry.id);
-              return (
-                <Pressable
-                  key={asText(entry.id) ?? `chip-${index}`}
-                  onPress={() => choose(entry.id)}
-                  {...controlKeys.pressable}
-                  // One choice of several: a radio button in the strip's group.
-                  role="radio"
-                  aria-checked={selected}
-                  hitSlop={CHIP_SLOP}
-                  testID={`status-chip-${asText(entry.id) ?? index}`}
-                  style={[
-                    styles.chip,
-                    { backgroundColor: selected ? theme.colors.primary : theme.colors.card },
-                  ]}
-                >
-                  <Text
-                    style={[
-                      styles.chipText,
-                      { color: selected ? theme.colors.card : theme.colors.primary },
-                    ]}
-                    numberOfLines={1}
-                  >
-                    {asText(entry.status) ?? ''}
-                  </Text>
-                </Pressable>
-              );
-            })}
-          </ScrollView>
+            // However many statuses the server lists, only the chips near the screen are drawn.
+            {...STRIP_TUNING}
+          />
         </View>
       )}
       <FlatList
@@ -150,7 +160,12 @@ export function Orders() {
   );
 }
 
+const chipKey = (entry: WireRecord, index: number) => asText(entry.id) ?? `chip-${index}`;
+// A phone shows four or five chips; a screen's worth on each side stays drawn.
+const STRIP_TUNING = { initialNumToRender: 10, maxToRenderPerBatch: 10, windowSize: 5 } as const;
+
 const CHIP_HEIGHT = 32;
+const CHIP_MAX_WIDTH = 240;
 // A chip is as wide as its text, always wider than a finger; only its height needs the slop.
 const CHIP_SLOP = hitSlopFor(MIN_TOUCH, CHIP_HEIGHT);
 
@@ -158,10 +173,11 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   stripFrame: { borderBottomWidth: 1 },
   strip: { flexGrow: 1, paddingHorizontal: 8, paddingVertical: 8 },
-  stripRtl: { flexDirection: 'row-reverse' },
   // A plain chip in the kit's measures: the strip is drawn while the list is loading, and the
   // kit's animated chip costs more than it shows here.
+  // A status name of any length keeps its chip within a phone's width, its end marked.
   chip: {
+    maxWidth: CHIP_MAX_WIDTH,
     height: CHIP_HEIGHT,
     borderRadius: 8,
     paddingHorizontal: 12,

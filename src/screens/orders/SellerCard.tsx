@@ -5,10 +5,11 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
-import { asText, type WireRecord } from '../../api/wire';
+import type { WireRecord } from '../../api/wire';
 import { isolate, isolateLtr } from '../../lib/bidi';
 import { imageUrl } from '../../lib/imageUrl';
 import { formatAmount } from '../../lib/orderTotal';
+import { shownText } from '../../lib/shownText';
 import type { AppTheme } from '../../theme/colors';
 import { HIDDEN } from '../common/Glyph';
 import { SafeImage } from '../common/SafeImage';
@@ -33,7 +34,7 @@ export function SellerHeader({
 }: Common & { contactsShown: boolean }) {
   // The store's name comes from the server in any script: set apart, it cannot reorder the
   // sentence around it.
-  const storeName = isolate(asText(group.seller.store_name) ?? '');
+  const storeName = isolate(shownText(group.seller.store_name));
   return (
     <View style={[styles.top, frameOf(theme)]} testID={`seller-${group.key}`}>
       <Text style={[cardStyles.cardTitle, dir.text, { color: theme.colors.title }]}>
@@ -75,7 +76,7 @@ export const ProductRow = memo(function ProductRow({
     <View style={[styles.side, frameOf(theme)]} testID={testID}>
       <View style={[styles.product, { borderTopColor: theme.colors.borderColor }]}>
         <Text style={[cardStyles.bold, dir.value, { color: theme.colors.title }]}>
-          {asText(product.product_name) ?? ''}
+          {shownText(product.product_name)}
         </Text>
         <View style={[styles.productRow, dir.row]}>
           {/* The product's name above says what the picture shows. */}
@@ -88,8 +89,8 @@ export const ProductRow = memo(function ProductRow({
           <View style={[cardStyles.flex, dir.align]}>
             {[
               ['Price:', money(shownPrice(product))],
-              ['Quantity:', asText(product.quantity) ?? ''],
-              ['Variation:', asText(product.product_variant_name) ?? ''],
+              ['Quantity:', shownText(product.quantity)],
+              ['Variation:', shownText(product.product_variant_name)],
               ['Subtotal:', money(formatAmount(productSubtotal(product)))],
             ].map(([label, value]) => (
               <Text key={label} style={[dir.text, { color: theme.colors.text }]}>
@@ -98,7 +99,7 @@ export const ProductRow = memo(function ProductRow({
               </Text>
             ))}
             <Text style={[dir.value, { color: theme.colors.textLight }]}>
-              {asText(product.size) ?? ''}
+              {shownText(product.size)}
             </Text>
           </View>
         </View>

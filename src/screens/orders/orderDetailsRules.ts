@@ -1,5 +1,6 @@
 import { digitsOnly } from '../../lib/digits';
 import { readAmount } from '../../lib/orderTotal';
+import { CUT_MARK, shownText } from '../../lib/shownText';
 import { asRecord, asRecordList, asText, type WireRecord } from '../../api/wire';
 
 /** The order's status code as a number (NaN when the order has none). */
@@ -30,13 +31,20 @@ export function sellerGroups(record: WireRecord): SellerGroup[] {
   });
 }
 
-/** The customer's instructions, one per comma, trimmed, empty pieces dropped. */
+// Chips wrap onto rows that are all drawn at once; a few dozen cover any real instruction.
+const MAX_CHIPS = 30;
+
+/**
+ * The customer's instructions, one per comma, trimmed, empty pieces dropped. An absurdly long
+ * instruction shows its start: the text as drawn (bounded, its cut marked) and at most 30 chips,
+ * a last chip of the cut mark standing for the rest.
+ */
 export function instructionChips(instruction: unknown): string[] {
-  const text = asText(instruction) ?? '';
-  return text
+  const chips = shownText(instruction)
     .split(',')
     .map((piece) => piece.trim())
     .filter((piece) => piece !== '');
+  return chips.length > MAX_CHIPS ? [...chips.slice(0, MAX_CHIPS - 1), CUT_MARK] : chips;
 }
 
 /** The price a product row shows: the discounted one only when it is a real discount. */

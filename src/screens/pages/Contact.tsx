@@ -2,9 +2,9 @@ import { useCallback, useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { fetchContactUs, type ContactRecord } from '../../api/partnerApi';
-import { asText } from '../../api/wire';
 import { logger } from '../../lib/logger';
 import { mailUrl, telUrl } from '../../lib/links';
+import { shownText } from '../../lib/shownText';
 import { useMounted } from '../../lib/useMounted';
 import { links } from '../../platform/links';
 import { useAppSelector } from '../../state/hooks';
@@ -107,11 +107,11 @@ export function Contact() {
             {...HIDDEN}
           />
           <Text style={[styles.name, { color: theme.colors.text }]} testID="contact-name">
-            {asText(contact.business_name) ?? ''}
+            {shownText(contact.business_name)}
           </Text>
         </View>
-        {row('call-outline', asText(contact.phone) ?? '', telUrl(contact.phone), 'contact-phone')}
-        {row('mail-outline', asText(contact.email) ?? '', mailUrl(contact.email), 'contact-email')}
+        {row('call-outline', shownText(contact.phone), telUrl(contact.phone), 'contact-phone')}
+        {row('mail-outline', shownText(contact.email), mailUrl(contact.email), 'contact-email')}
       </ScrollView>
     </View>
   );

@@ -1,8 +1,9 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { asText, type WireRecord } from '../../api/wire';
+import type { WireRecord } from '../../api/wire';
 import { useTranslations } from '../../i18n';
+import { shownText } from '../../lib/shownText';
 import type { AppTheme } from '../../theme/colors';
 
 type Props = {
@@ -40,7 +41,7 @@ export const ReturnOrderCard = memo(function ReturnOrderCard({
       style={[styles.card, { backgroundColor: colors.card }]}
     >
       <Text style={[styles.id, { color: colors.title, textAlign: start }]}>
-        ID {asText(item.order_id) ?? ''}
+        ID {shownText(item.order_id)}
       </Text>
       {COUNTS.map(([field, label, where]) => (
         <View
@@ -55,7 +56,7 @@ export const ReturnOrderCard = memo(function ReturnOrderCard({
             style={[styles.count, { color: colors.title }]}
             testID={testID && `${testID}-${where}`}
           >
-            {asText(item[field]) ?? ''}
+            {shownText(item[field])}
           </Text>
         </View>
       ))}

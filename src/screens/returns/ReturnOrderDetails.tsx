@@ -3,12 +3,13 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { Platform, SectionList, StyleSheet, Text, View } from 'react-native';
 
 import { confirmReturnItem, fetchReturnOrderDetails } from '../../api/partnerApi';
-import { asRecord, asRecordList, asText, type WireRecord } from '../../api/wire';
+import { asRecord, asRecordList, type WireRecord } from '../../api/wire';
 import type { AppScreenProps } from '../../app/navigationTypes';
 import { useTranslations } from '../../i18n';
 import { isolate, isolateLtr } from '../../lib/bidi';
 import { imageUrl } from '../../lib/imageUrl';
 import { logger } from '../../lib/logger';
+import { shownText } from '../../lib/shownText';
 import { useMounted } from '../../lib/useMounted';
 import { systemToast } from '../../platform/toast';
 import { useAppSelector } from '../../state/hooks';
@@ -172,10 +173,10 @@ export function ReturnOrderDetails({ route }: AppScreenProps<'ReturnOrderDetails
               {/* The same words in every language. */}
               <Text style={[styles.title, text]}>Customer Details</Text>
               <Text style={[styles.line, text]}>
-                {t('name')}: {isolate(asText(customer.user_name) ?? '')}
+                {t('name')}: {isolate(shownText(customer.user_name))}
               </Text>
               <Text style={[styles.line, text]}>{t('address')}:</Text>
-              <Text style={[styles.line, text]}>{asText(customer.map_address) ?? ''}</Text>
+              <Text style={[styles.line, text]}>{shownText(customer.map_address)}</Text>
               <ContactButtons
                 t={t}
                 theme={theme}
@@ -228,7 +229,7 @@ function ReturnSellerTop({
   const { seller, index, data: items } = section;
   const text = { color: theme.colors.text };
   // A store name may begin in another script than the sentence it stands in.
-  const storeName = isolate(asText(seller.store_name) ?? '');
+  const storeName = isolate(shownText(seller.store_name));
   return (
     <View style={[styles.top, frameOf(theme)]} testID={`return-seller-${index}`}>
       <Text style={[styles.title, text]}>
@@ -281,7 +282,7 @@ function ReturnItem(props: {
       style={[styles.item, { borderTopColor: colors.borderColor }]}
       testID={`return-item-${itemKey}`}
     >
-      <Text style={[styles.productName, text]}>{asText(product.product_name) ?? ''}</Text>
+      <Text style={[styles.productName, text]}>{shownText(product.product_name)}</Text>
       <View style={styles.itemRow}>
         <SafeImage
           source={{ uri: imageUrl(product.main_img) }}
@@ -291,10 +292,10 @@ function ReturnItem(props: {
         <View style={styles.itemFacts}>
           {/* After an Arabic label, a count and a size with its unit ("1 L") each read whole. */}
           <Text style={text} testID={`return-item-${itemKey}-quantity`}>
-            {t('quantity')}: {isolateLtr(asText(product.quantity) ?? '')}
+            {t('quantity')}: {isolateLtr(shownText(product.quantity))}
           </Text>
           <Text style={text} testID={`return-item-${itemKey}-variation`}>
-            {t('variation')}: {isolate(asText(product.product_variant_name) ?? '')}
+            {t('variation')}: {isolate(shownText(product.product_variant_name))}
           </Text>
           {control === 'confirm' ? (
             <AppButton

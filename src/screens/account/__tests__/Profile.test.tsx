@@ -6,6 +6,7 @@ import { Text, ToastAndroid } from 'react-native';
 import type { AppStackParamList } from '../../../app/navigationTypes';
 import { expectConsole } from '../../../test/console';
 import { fakePartnerServer } from '../../../test/fakeServer';
+import { longestDrawnText, withHugeTexts } from '../../../test/hugeTexts';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { Profile } from '../Profile';
 import { NO_MESSAGE_TEXT } from '../profileRules';
@@ -139,6 +140,21 @@ describe('Profile', () => {
       dob: '1994-08-15T00:00:00.000Z',
       ifsc_code: 'CNRB0001234',
       mobile: '9876543210',
+    });
+  });
+
+  it('shows the start of fields a megabyte long, sends the untouched ones back whole', async () => {
+    const huge = withHugeTexts({ ...RECORD, dob: undefined });
+    const { sent } = renderProfile({ profile: () => ({ body: { status: 200, data: huge } }) });
+    await waitFor(() => expect(value('profile-bank_name')).toMatch(/^Canara Bank lorem ipsum/));
+    expect(longestDrawnText()).toBe(4001);
+    fireEvent.changeText(screen.getByTestId('profile-name'), 'Ravi');
+    await pressSave();
+    await waitFor(() => expect(sent()).toHaveLength(1));
+    expect(sent()[0]).toMatchObject({
+      name: 'Ravi',
+      bank_name: huge.bank_name,
+      ifsc_code: huge.ifsc_code,
     });
   });
 

@@ -5,6 +5,7 @@ import { ToastAndroid } from 'react-native';
 import { AuthStack } from '../../../app/AuthStack';
 import { expectConsole } from '../../../test/console';
 import { fakePartnerServer } from '../../../test/fakeServer';
+import { longestDrawnText, withHugeTexts } from '../../../test/hugeTexts';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 
 const STORES = {
@@ -228,6 +229,30 @@ describe('Register', () => {
       'No store with this code',
     );
     expect(server.callsTo('registerDeliveryBoy')).toHaveLength(0);
+  });
+
+  it('draws the start of names, choices and messages a megabyte long', async () => {
+    await openRegister({
+      fetchContactUs: () => ({ body: withHugeTexts({ data: { business_name: 'Sandbox Mart' } }) }),
+      fetchCities: () => withHugeTexts(BASE.fetchCities()),
+      fetchStoresByCity: (body) => withHugeTexts(BASE.fetchStoresByCity(body)),
+      verifyStore: (body) => withHugeTexts(BASE.verifyStore(body)),
+    });
+    await waitFor(() =>
+      expect(screen.getByTestId('brand-name')).toHaveTextContent(/^Sandbox Mart lorem ipsum/),
+    );
+    fireEvent.press(screen.getByTestId('register-city'));
+    fireEvent.press(await screen.findByText(/^Bengaluru lorem ipsum/));
+    storeMode();
+    fireEvent.press(await screen.findByTestId('register-store-picker'));
+    expect(await screen.findByText(/^QTR-STR-6201 lorem ipsum/)).toBeTruthy();
+    type('register-store-code', 'NOPE');
+    expect(await screen.findByTestId('register-store-code-message')).toHaveTextContent(
+      /^No store with this code lorem ipsum/,
+    );
+    // At most 4000 units of a text and the cut mark, with a label beside it.
+    expect(longestDrawnText()).toBeGreaterThan(4000);
+    expect(longestDrawnText()).toBeLessThan(4020);
   });
 
   it('sends a verification for every change of three or more characters, none below', async () => {

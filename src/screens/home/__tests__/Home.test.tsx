@@ -12,6 +12,7 @@ import { Text, ToastAndroid } from 'react-native';
 import { dropEarlyAnswers, sendEarly } from '../../../api/earlyRequests';
 import { dayString } from '../../../lib/dayString';
 import { fakePartnerServer } from '../../../test/fakeServer';
+import { longestDrawnText, withHugeTexts } from '../../../test/hugeTexts';
 import { isRefreshing, pullToRefresh } from '../../../test/listRefresh';
 import { setDeviceConnected } from '../../../test/netInfoDouble';
 import { fakeTimersForLists } from '../../../test/listTimers';
@@ -321,6 +322,25 @@ describe('Home counters', () => {
     await waitFor(() => expect(screen.getByTestId('total-earning')).toHaveTextContent('₹ 300.00'));
     expect(screen.getByTestId('today-earning').props.children).toBe('₹ ');
     expect(count('tile-all')).toBe('');
+  });
+});
+
+describe('Home with texts a megabyte long', () => {
+  it('draws the start of each, name, counters and cards alike', async () => {
+    server({
+      fetchProfile: () => ({ body: withHugeTexts(activeProfile) }),
+      fetchOrderList: () => ({ body: { data: withHugeTexts([order(11), order(12)]) } }),
+      calculationStats: () => ({ body: withHugeTexts(stats) }),
+    });
+    renderHome(rupeeLeft({ delivery_boy_show_earning_in_app: 1 }));
+    await screen.findByTestId('order-card-12');
+    await waitFor(() => expect(count('tile-all')).toMatch(/^7 lorem ipsum/));
+    expect(screen.getByTestId('home-name')).toHaveTextContent('Arjun Raghav...');
+    expect(screen.getByTestId('today-earning')).toHaveTextContent(/^₹ 15 lorem/);
+    expect(screen.getAllByText(/^Out for Delivery lorem ipsum/)).toHaveLength(2);
+    // At most 4000 units of a text and the cut mark, with a label or a currency beside it.
+    expect(longestDrawnText()).toBeGreaterThan(4000);
+    expect(longestDrawnText()).toBeLessThan(4020);
   });
 });
 

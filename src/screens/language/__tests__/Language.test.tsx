@@ -11,6 +11,7 @@ import { useTranslations } from '../../../i18n';
 import { useAppSelector } from '../../../state/hooks';
 import { expectConsole } from '../../../test/console';
 import { fakePartnerServer } from '../../../test/fakeServer';
+import { longestDrawnText, withHugeTexts } from '../../../test/hugeTexts';
 import { pullToRefresh } from '../../../test/listRefresh';
 import { fakeTimersForLists } from '../../../test/listTimers';
 import { renderWithProviders } from '../../../test/renderWithProviders';
@@ -76,6 +77,15 @@ describe('Language', () => {
       if (lang_short === code) expect(radio(lang_short)).toBeChecked();
       else expect(radio(lang_short)).not.toBeChecked();
     }
+  });
+
+  it('shows the start of language names a megabyte long', async () => {
+    const data = LIST.map((l) => ({ ...l, ...withHugeTexts({ language: l.language }) }));
+    fakePartnerServer({ fetchLanguageList: () => ({ body: { status: 200, data } }) });
+    expectConsole('log', '[LANGUAGE] [');
+    await renderLanguage();
+    expect(screen.getByText(/^Français lorem ipsum/)).toBeTruthy();
+    expect(longestDrawnText()).toBe(4001);
   });
 
   it('checks no row when the current language is not offered', async () => {

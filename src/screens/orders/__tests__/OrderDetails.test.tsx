@@ -7,6 +7,7 @@ import { Alert, Linking, PermissionsAndroid, ToastAndroid } from 'react-native';
 import { MAPS_WEB_URL } from '../../../api/settings';
 import type { AppStackParamList } from '../../../app/navigationTypes';
 import { fakePartnerServer } from '../../../test/fakeServer';
+import { longestDrawnText, withHugeTexts } from '../../../test/hugeTexts';
 import { fakeTimersForLists } from '../../../test/listTimers';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import type { Settings } from '../../../theme/SettingProvider';
@@ -117,6 +118,25 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('OrderDetails', () => {
+  it('draws the start of texts a megabyte long, and thirty chips of an endless instruction', async () => {
+    fakePartnerServer({
+      fetchOrderDetails: () => ({ body: { status: 200, ...withHugeTexts(details(4)) } }),
+    });
+    renderDetails();
+    await screen.findByTestId('seller-x-empty');
+    expect(screen.getByTestId('order-status')).toHaveTextContent(/^Assigned lorem ipsum/);
+    expect(screen.getByTestId('seller-x')).toHaveTextContent(/Hub X lorem ipsum/);
+    expect(screen.getByText(/^12 Lake Rd lorem ipsum/)).toBeTruthy();
+    // The instruction's pieces, then the mark standing for the rest.
+    expect(screen.getByText('Ring the bell')).toBeTruthy();
+    expect(screen.getByText('Leave at door lorem ipsum')).toBeTruthy();
+    expect(screen.getAllByText('dolor lorem ipsum')).toHaveLength(27);
+    expect(screen.getByText('…')).toBeTruthy();
+    // At most 4000 units of a text and the cut mark, with a label or a currency beside it.
+    expect(longestDrawnText()).toBeGreaterThan(4000);
+    expect(longestDrawnText()).toBeLessThan(4020);
+  });
+
   it('shows the order, its groups in key order, and the amounts', async () => {
     fakePartnerServer({ fetchOrderDetails: () => ({ body: { status: 200, ...details(4) } }) });
     renderDetails();

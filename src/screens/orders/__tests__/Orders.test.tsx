@@ -4,6 +4,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { expectConsole } from '../../../test/console';
 import { fakePartnerServer } from '../../../test/fakeServer';
+import { longestDrawnText, withHugeTexts } from '../../../test/hugeTexts';
 import { isRefreshing, pullToRefresh } from '../../../test/listRefresh';
 import { fakeTimersForLists } from '../../../test/listTimers';
 import { setDeviceConnected } from '../../../test/netInfoDouble';
@@ -78,6 +79,26 @@ describe('Orders tab', () => {
     ]);
     expect(screen.getByRole('radio', { name: 'All Orders' })).toBeChecked();
     expect(screen.getAllByRole('radio', { checked: false })).toHaveLength(2);
+  });
+
+  it('draws the chips near the screen of 2,000 statuses, and the start of a megabyte name', async () => {
+    const many = Array.from({ length: 2000 }, (_, i) => ({
+      id: i + 1,
+      status: `Status ${i + 1}`,
+    }));
+    const { sent } = renderOrders({
+      statusReply: { body: { status: 200, data: [withHugeTexts(many[0]), ...many.slice(1)] } },
+    });
+    await screen.findByTestId('status-chip-0');
+    expect(screen.getByTestId('status-chip-1')).toHaveTextContent(/^Status 1 lorem ipsum/);
+    const drawn = screen.getAllByTestId(/^status-chip-[^-]+$/).length;
+    expect(drawn).toBeGreaterThanOrEqual(5);
+    expect(drawn).toBeLessThanOrEqual(30);
+    expect(screen.queryByTestId('status-chip-2000')).toBeNull();
+    fireEvent.press(screen.getByTestId('status-chip-4'));
+    await waitFor(() => expect(sent().at(-1)).toStrictEqual({ orderStatus: 4 }));
+    expect(screen.getByTestId('status-chip-4')).toBeChecked();
+    expect(longestDrawnText()).toBe(4001);
   });
 
   it('reloads when the selection changes in value or kind, and only then', async () => {

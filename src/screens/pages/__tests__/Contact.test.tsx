@@ -3,6 +3,7 @@ import { Alert, Linking, StyleSheet, ToastAndroid } from 'react-native';
 
 import { expectConsole } from '../../../test/console';
 import { fakePartnerServer } from '../../../test/fakeServer';
+import { longestDrawnText, withHugeTexts } from '../../../test/hugeTexts';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { Contact } from '../Contact';
 
@@ -48,6 +49,17 @@ describe('Contact', () => {
     expect(screen.getByTestId('contact-name')).toHaveTextContent('Sandbox Mart');
     fireEvent.press(screen.getByTestId('contact-phone'));
     await waitFor(() => expect(open).toHaveBeenCalledWith(url));
+  });
+
+  it('shows the start of a name, number and address a megabyte long, and dials the whole', async () => {
+    const huge = withHugeTexts(record());
+    fakePartnerServer({ fetchContactUs: () => huge });
+    await renderContact();
+    expect(screen.getByTestId('contact-name')).toHaveTextContent(/^Sandbox Mart lorem ipsum/);
+    expect(longestDrawnText()).toBe(4001);
+    fireEvent.press(screen.getByTestId('contact-phone'));
+    await waitFor(() => expect(open).toHaveBeenCalledTimes(1));
+    expect(open.mock.calls[0][0]).toMatch(/^tel:\+91 80 4000 1234/);
   });
 
   it('writes to the address, and only logs when no app takes a link', async () => {

@@ -6,6 +6,7 @@ import { Alert, Linking, ToastAndroid } from 'react-native';
 import { BASE_URL, MAPS_WEB_URL } from '../../../api/settings';
 import type { AppStackParamList } from '../../../app/navigationTypes';
 import { fakePartnerServer } from '../../../test/fakeServer';
+import { longestDrawnText, withHugeTexts } from '../../../test/hugeTexts';
 import { fakeTimersForLists } from '../../../test/listTimers';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { ReturnOrderDetails } from '../ReturnOrderDetails';
@@ -88,6 +89,21 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('ReturnOrderDetails', () => {
   fakeTimersForLists();
+
+  it('draws the start of texts a megabyte long', async () => {
+    fakePartnerServer({
+      fetchReturnOrderDetails: () =>
+        withHugeTexts(details([seller('Fresh Basket', [item(301, 2), item(302, '4')])])),
+    });
+    renderDetails();
+    await screen.findByTestId('return-item-302');
+    expect(screen.getByTestId('return-customer')).toHaveTextContent(/Nandini Iyer lorem ipsum/);
+    expect(screen.getByText(/^Product 301 lorem ipsum/)).toBeTruthy();
+    expect(screen.getByTestId('return-seller-0')).toHaveTextContent(/Fresh Basket lorem ipsum/);
+    // At most 4000 units of a text and the cut mark, with a label or a currency beside it.
+    expect(longestDrawnText()).toBeGreaterThan(4000);
+    expect(longestDrawnText()).toBeLessThan(4020);
+  });
 
   it('draws a long return a screenful at a time rather than every item at once', async () => {
     const items = Array.from({ length: 400 }, (_, i) => item(1000 + i, 2));
