@@ -186,8 +186,10 @@ test('the map torn down and drawn again while the rider moves: delivering, faili
     await stopWalking(page);
     expect(Number((await storedOrder(id)).orders_status)).toBe(6);
     // Back to the dashboard: the delivered order's details, the ones below them, then Home.
-    for (let back = 0; back < 2; back++) {
-      await page.getByRole('link', { name: /back/i }).filter({ visible: true }).click();
+    // Each press leaves one details screen; the next is pressed only once that one has gone.
+    for (const remaining of [1, 0]) {
+      await visible('header-back').click();
+      await expect(page.getByTestId('order-details')).toHaveCount(remaining);
     }
     await expect(visible('home-list')).toBeVisible();
   }
