@@ -1,12 +1,12 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { ForgetPassword } from '../screens/auth/ForgetPassword';
-import { Login } from '../screens/auth/Login';
-import { OTPVerification } from '../screens/auth/OTPVerification';
-import { Register } from '../screens/auth/Register';
-import { ResetPassword } from '../screens/auth/ResetPassword';
-import { Privacy } from '../screens/pages/Privacy';
-import { Terms } from '../screens/pages/Terms';
+import { ForgetPassword } from '@/screens/auth/ForgetPassword';
+import { Login } from '@/screens/auth/Login';
+import { OTPVerification } from '@/screens/auth/OTPVerification';
+import { Register } from '@/screens/auth/Register';
+import { ResetPassword } from '@/screens/auth/ResetPassword';
+import { Privacy } from '@/screens/pages/Privacy';
+import { Terms } from '@/screens/pages/Terms';
 import { backBarLayout } from './browserNavigation';
 import type { AuthStackParamList } from './navigationTypes';
 

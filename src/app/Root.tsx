@@ -3,11 +3,11 @@ import { useMemo } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { systemAlert } from '../platform/alert';
-import { useAppSelector } from '../state/hooks';
-import { navigationThemeFor, themeFor } from '../theme/colors';
-import { SettingProvider } from '../theme/SettingProvider';
-import { KIT_SETTINGS } from '../screens/common/Glyph';
+import { systemAlert } from '@/platform/alert';
+import { useAppSelector } from '@/state/hooks';
+import { navigationThemeFor, themeFor } from '@/theme/colors';
+import { SettingProvider } from '@/theme/SettingProvider';
+import { KIT_SETTINGS } from '@/screens/common/Glyph';
 import { containerFor } from './browserNavigation';
 import { RootStack } from './RootStack';
 import { ToastProvider } from './Toast';

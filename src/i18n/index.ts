@@ -1,6 +1,6 @@
 import { useCallback, useMemo } from 'react';
 
-import { useAppSelector } from '../state/hooks';
+import { useAppSelector } from '@/state/hooks';
 import { ar } from './ar';
 import { en, type TranslationKey } from './en';
 import { hi } from './hi';

@@ -3,7 +3,7 @@ import { persistReducer, persistStore, type Persistor } from 'redux-persist';
 import { thunk, type ThunkAction, type ThunkDispatch } from 'redux-thunk';
 
 import type { AppAction } from './actionTypes';
-import { logger } from '../lib/logger';
+import { logger } from '@/lib/logger';
 import { AuthReducer, LanguageReducer, NotificationScreenNavigationReducer } from './reducers';
 import type { KeyValueStorage } from './persistedState';
 

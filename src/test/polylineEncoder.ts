@@ -1,4 +1,4 @@
-import type { LatLng } from '../platform/types';
+import type { LatLng } from '@/platform/types';
 
 // The polyline format's encoder, written from its definition for tests: deltas of values
 // scaled by 1e5, shifted left one bit and inverted when negative, sent low five bits first

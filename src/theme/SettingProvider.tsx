@@ -1,8 +1,8 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 
-import { takeAllSettled, takeOrSend, type Settled } from '../api/earlyRequests';
-import { fetchDeliverySettings } from '../api/partnerApi';
-import { logger } from '../lib/logger';
+import { takeAllSettled, takeOrSend, type Settled } from '@/api/earlyRequests';
+import { fetchDeliverySettings } from '@/api/partnerApi';
+import { logger } from '@/lib/logger';
 import type { CountrySettings, DeliverySettings } from './currency';
 
 export type Settings = { deliverySettings: DeliverySettings; countrySettings: CountrySettings };

@@ -1,10 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, screen } from '@testing-library/react-native';
 
-import { loginSucceeded, logout } from '../../state/actions';
-import { fakePartnerServer } from '../../test/fakeServer';
-import { fakeTimersForLists } from '../../test/listTimers';
-import { renderWithProviders } from '../../test/renderWithProviders';
+import { loginSucceeded, logout } from '@/state/actions';
+import { fakePartnerServer } from '@/test/fakeServer';
+import { fakeTimersForLists } from '@/test/listTimers';
+import { renderWithProviders } from '@/test/renderWithProviders';
 import { RootStack } from '../RootStack';
 
 // Signed in, the dashboard's list is on screen.
@@ -44,7 +44,7 @@ describe('RootStack', () => {
         },
       },
     );
-    const { ar } = jest.requireActual('../../i18n/ar');
+    const { ar } = jest.requireActual('@/i18n/ar');
     expect(await screen.findByText(ar.notification)).toBeTruthy();
     expect(screen.getByText(ar.delivery_App)).toBeTruthy();
   });

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { encodeScaled } from '../../test/polylineEncoder';
+import { encodeScaled } from '@/test/polylineEncoder';
 import { decodePolyline } from '../polyline';
 
 const encode = encodeScaled;

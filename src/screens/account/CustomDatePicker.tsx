@@ -30,9 +30,9 @@ import {
   type DateParts,
   type WheelRow,
 } from './datePickerMath';
-import { Backdrop } from '../../platform/backdrop';
-import { keyboardScrollable } from '../common/keyboardScroll';
-import { hitSlopFor, MIN_TOUCH } from '../common/touchArea';
+import { Backdrop } from '@/platform/backdrop';
+import { keyboardScrollable } from '@/screens/common/keyboardScroll';
+import { hitSlopFor, MIN_TOUCH } from '@/screens/common/touchArea';
 
 // The picker keeps the same light look in both app themes.
 const COLORS = {

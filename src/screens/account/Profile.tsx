@@ -2,18 +2,18 @@ import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 
-import { fetchProfile, updateProfile } from '../../api/partnerApi';
-import { useTranslations, type TranslationKey } from '../../i18n';
-import { logger } from '../../lib/logger';
-import { boundText } from '../../lib/shownText';
-import { systemToast } from '../../platform/toast';
-import { useAppSelector } from '../../state/hooks';
-import { useAppTheme } from '../../theme/colors';
-import { AppButton } from '../common/AppButton';
-import { OfflineNotice } from '../common/OfflineNotice';
-import { ScreenStatusBar } from '../common/ScreenStatusBar';
-import { TextField } from '../common/TextField';
-import { useLoadStep } from '../common/useLoadStep';
+import { fetchProfile, updateProfile } from '@/api/partnerApi';
+import { useTranslations, type TranslationKey } from '@/i18n';
+import { logger } from '@/lib/logger';
+import { boundText } from '@/lib/shownText';
+import { systemToast } from '@/platform/toast';
+import { useAppSelector } from '@/state/hooks';
+import { useAppTheme } from '@/theme/colors';
+import { AppButton } from '@/screens/common/AppButton';
+import { OfflineNotice } from '@/screens/common/OfflineNotice';
+import { ScreenStatusBar } from '@/screens/common/ScreenStatusBar';
+import { TextField } from '@/screens/common/TextField';
+import { useLoadStep } from '@/screens/common/useLoadStep';
 import { CustomDatePicker } from './CustomDatePicker';
 import {
   emptyForm,
@@ -24,7 +24,7 @@ import {
   type ProfileForm,
   type TextField as FormField,
 } from './profileRules';
-import { useMounted } from '../../lib/useMounted';
+import { useMounted } from '@/lib/useMounted';
 
 type Editable = Exclude<FormField, 'mobile'>;
 // Numbers and codes read left to right in every language.

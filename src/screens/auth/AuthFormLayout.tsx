@@ -8,11 +8,11 @@ import {
 } from 'react-native';
 import { Card } from 'react-native-paper';
 
-import type { ContactRecord } from '../../api/partnerApi';
-import { useAppTheme } from '../../theme/colors';
-import { OfflineNotice } from '../common/OfflineNotice';
-import { ScreenStatusBar } from '../common/ScreenStatusBar';
-import type { LoadHandle } from '../common/useLoadStep';
+import type { ContactRecord } from '@/api/partnerApi';
+import { useAppTheme } from '@/theme/colors';
+import { OfflineNotice } from '@/screens/common/OfflineNotice';
+import { ScreenStatusBar } from '@/screens/common/ScreenStatusBar';
+import type { LoadHandle } from '@/screens/common/useLoadStep';
 import { BrandHeader } from './BrandHeader';
 
 type Props = {

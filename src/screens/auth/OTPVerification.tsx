@@ -9,13 +9,13 @@ import {
   type TextInputKeyPressEventData,
 } from 'react-native';
 
-import { sendForgetPasswordOTP, verifyForgetPasswordOTP } from '../../api/partnerApi';
-import type { AuthScreenProps } from '../../app/navigationTypes';
-import { errorText } from '../../lib/errorText';
-import { useSingleFlight } from '../../lib/useSingleFlight';
-import { systemToast } from '../../platform/toast';
-import { useAppTheme } from '../../theme/colors';
-import { AppButton } from '../common/AppButton';
+import { sendForgetPasswordOTP, verifyForgetPasswordOTP } from '@/api/partnerApi';
+import type { AuthScreenProps } from '@/app/navigationTypes';
+import { errorText } from '@/lib/errorText';
+import { useSingleFlight } from '@/lib/useSingleFlight';
+import { systemToast } from '@/platform/toast';
+import { useAppTheme } from '@/theme/colors';
+import { AppButton } from '@/screens/common/AppButton';
 import { AuthFormLayout } from './AuthFormLayout';
 import { authStyles } from './authStyles';
 import { useSignedOutLoad } from './mountTasks';

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import { useAppTheme } from '../../theme/colors';
+import { useAppTheme } from '@/theme/colors';
 import { Glyph, type MaterialName } from './Glyph';
 import { MIN_TOUCH } from './touchArea';
 

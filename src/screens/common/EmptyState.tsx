@@ -1,10 +1,10 @@
 import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { useAppTheme } from '../../theme/colors';
+import { useAppTheme } from '@/theme/colors';
 import { HIDDEN } from './Glyph';
 import { ScreenStatusBar } from './ScreenStatusBar';
 
-const noDataPicture = require('../../assets/image/no_data.png');
+const noDataPicture = require('@/assets/image/no_data.png');
 
 /** The picture with a line of grey text under it, centred on the screen's background. */
 export function EmptyState({ text }: { text: string }) {

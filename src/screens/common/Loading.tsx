@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { useA11yNames } from '../../i18n/a11yNames';
-import { useAppTheme } from '../../theme/colors';
+import { useA11yNames } from '@/i18n/a11yNames';
+import { useAppTheme } from '@/theme/colors';
 import { ScreenStatusBar } from './ScreenStatusBar';
 
 export function Loading() {

@@ -1,4 +1,4 @@
-import { useTranslations } from '../../i18n';
+import { useTranslations } from '@/i18n';
 import { EmptyState } from './EmptyState';
 
 export function NoData() {

@@ -1,9 +1,9 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useTranslations } from '../../i18n';
-import { useAppSelector } from '../../state/hooks';
-import { useAppTheme } from '../../theme/colors';
+import { useTranslations } from '@/i18n';
+import { useAppSelector } from '@/state/hooks';
+import { useAppTheme } from '@/theme/colors';
 import { Glyph, HIDDEN } from './Glyph';
 import { MIN_TOUCH } from './touchArea';
 import type { LoadHandle } from './useLoadStep';

@@ -11,16 +11,16 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import type { AppStackParamList } from '../../app/navigationTypes';
-import { asText, type WireRecord } from '../../api/wire';
-import { useTranslations } from '../../i18n';
-import { formatAmount, orderGrandTotal } from '../../lib/orderTotal';
-import { boundText, shownText } from '../../lib/shownText';
-import { useAppSelector } from '../../state/hooks';
-import type { AppTheme } from '../../theme/colors';
-import { withCurrency, type CountrySettings, type DeliverySettings } from '../../theme/currency';
-import { useSettings } from '../../theme/SettingProvider';
-import { colourOr, deliveryTimeText, titleCase } from '../orders/orderListRules';
+import type { AppStackParamList } from '@/app/navigationTypes';
+import { asText, type WireRecord } from '@/api/wire';
+import { useTranslations } from '@/i18n';
+import { formatAmount, orderGrandTotal } from '@/lib/orderTotal';
+import { boundText, shownText } from '@/lib/shownText';
+import { useAppSelector } from '@/state/hooks';
+import type { AppTheme } from '@/theme/colors';
+import { withCurrency, type CountrySettings, type DeliverySettings } from '@/theme/currency';
+import { useSettings } from '@/theme/SettingProvider';
+import { colourOr, deliveryTimeText, titleCase } from '@/screens/orders/orderListRules';
 
 /** What every card of a list shares: read once by the list, not by each of its cards. */
 export type OrderCardShared = {

@@ -1,10 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image, Pressable, StyleSheet } from 'react-native';
 
-import { useTranslations } from '../../i18n';
-import { useAppTheme } from '../../theme/colors';
+import { useTranslations } from '@/i18n';
+import { useAppTheme } from '@/theme/colors';
 
-const appIcon = require('../../assets/image/icon.png');
+const appIcon = require('@/assets/image/icon.png');
 const AVATAR_SIZE = 50;
 
 /** The round app picture at the head of a tab; it opens the rider's profile. */

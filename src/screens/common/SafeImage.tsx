@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Image, type ImageProps, type ImageSourcePropType } from 'react-native';
 
-const noDataPicture = require('../../assets/image/no_data.png');
+const noDataPicture = require('@/assets/image/no_data.png');
 
 type Props = Omit<ImageProps, 'source' | 'onError'> & {
   source: { uri?: unknown } | number | null | undefined;

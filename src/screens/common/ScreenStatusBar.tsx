@@ -1,6 +1,6 @@
 import { StatusBar } from 'react-native';
 
-import { useAppTheme } from '../../theme/colors';
+import { useAppTheme } from '@/theme/colors';
 
 /** The system bar in the screen's background colour, its content readable on it. */
 export function ScreenStatusBar() {

@@ -10,9 +10,9 @@ import {
 } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
-import { boundText } from '../../lib/shownText';
-import { useAppSelector } from '../../state/hooks';
-import { useAppTheme } from '../../theme/colors';
+import { boundText } from '@/lib/shownText';
+import { useAppSelector } from '@/state/hooks';
+import { useAppTheme } from '@/theme/colors';
 import { HIDDEN, type MaterialName } from './Glyph';
 
 // The kit's outlined field, measured: its outline starts this far below the top of the field

@@ -1,4 +1,4 @@
-import { RequestError } from '../../api/request';
+import { RequestError } from '@/api/request';
 
 /** How one run of a screen's load step ended, judged over all of its requests together. */
 export type LoadOutcome = 'ok' | 'network' | 'server';

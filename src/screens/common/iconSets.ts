@@ -5,19 +5,19 @@
 // here by the bundler) draw the same.
 import createIconSet from '@expo/vector-icons/createIconSet';
 
-import { logger } from '../../lib/logger';
+import { logger } from '@/lib/logger';
 import { ION_GLYPHS, MATERIAL_GLYPHS } from './iconGlyphs';
 
 export const MaterialCommunityIcons = createIconSet(
   MATERIAL_GLYPHS,
   'material-community',
-  require('../../assets/fonts/MaterialCommunityIcons.ttf'),
+  require('@/assets/fonts/MaterialCommunityIcons.ttf'),
 );
 
 export const Ionicons = createIconSet(
   ION_GLYPHS,
   'ionicons',
-  require('../../assets/fonts/Ionicons.ttf'),
+  require('@/assets/fonts/Ionicons.ttf'),
 );
 
 // Both fonts together are a few kilobytes, in well before the first screen's answers: asked for

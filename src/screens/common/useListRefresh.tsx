@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 
-import { PullToRefresh } from '../../platform/pullToRefresh';
-import { useAppTheme } from '../../theme/colors';
+import { PullToRefresh } from '@/platform/pullToRefresh';
+import { useAppTheme } from '@/theme/colors';
 import type { LoadHandle } from './useLoadStep';
 
 /**

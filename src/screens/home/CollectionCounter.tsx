@@ -1,4 +1,4 @@
-import { useTranslations } from '../../i18n';
+import { useTranslations } from '@/i18n';
 import { MoneyBand } from './CashCollectionCounter';
 
 const EARNINGS_BAND = '#05B56F';

@@ -10,38 +10,33 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import { takeAllSettled } from '../../api/earlyRequests';
-import {
-  STAT_FIELDS,
-  updateActiveStatus,
-  type ContactRecord,
-  type Stats,
-} from '../../api/partnerApi';
-import { asText, type WireRecord } from '../../api/wire';
-import type { TabScreenProps } from '../../app/navigationTypes';
-import { useTranslations } from '../../i18n';
-import { useA11yNames } from '../../i18n/a11yNames';
-import { dayString } from '../../lib/dayString';
-import { shownText } from '../../lib/shownText';
-import { shortenName } from '../../lib/shortenName';
-import { systemToast } from '../../platform/toast';
-import { useAppSelector } from '../../state/hooks';
-import { useAppTheme } from '../../theme/colors';
-import { isFlagOn } from '../../theme/currency';
-import { useSettings } from '../../theme/SettingProvider';
-import { ORDER_LIST_TUNING, orderKey, useOrderCardRenderer } from '../common/OrderCard';
-import { OfflineNotice } from '../common/OfflineNotice';
-import { ProfileAvatar } from '../common/ProfileAvatar';
-import { ScreenStatusBar } from '../common/ScreenStatusBar';
-import { TouchPadding } from '../common/touchArea';
-import { useListRefresh } from '../common/useListRefresh';
-import { useLoadStep } from '../common/useLoadStep';
+import { takeAllSettled } from '@/api/earlyRequests';
+import { STAT_FIELDS, updateActiveStatus, type ContactRecord, type Stats } from '@/api/partnerApi';
+import { asText, type WireRecord } from '@/api/wire';
+import type { TabScreenProps } from '@/app/navigationTypes';
+import { useTranslations } from '@/i18n';
+import { useA11yNames } from '@/i18n/a11yNames';
+import { dayString } from '@/lib/dayString';
+import { shownText } from '@/lib/shownText';
+import { shortenName } from '@/lib/shortenName';
+import { systemToast } from '@/platform/toast';
+import { useAppSelector } from '@/state/hooks';
+import { useAppTheme } from '@/theme/colors';
+import { isFlagOn } from '@/theme/currency';
+import { useSettings } from '@/theme/SettingProvider';
+import { ORDER_LIST_TUNING, orderKey, useOrderCardRenderer } from '@/screens/common/OrderCard';
+import { OfflineNotice } from '@/screens/common/OfflineNotice';
+import { ProfileAvatar } from '@/screens/common/ProfileAvatar';
+import { ScreenStatusBar } from '@/screens/common/ScreenStatusBar';
+import { TouchPadding } from '@/screens/common/touchArea';
+import { useListRefresh } from '@/screens/common/useListRefresh';
+import { useLoadStep } from '@/screens/common/useLoadStep';
 import { CashCollectionCounter } from './CashCollectionCounter';
 import { CollectionCounter } from './CollectionCounter';
 import { InactiveDeliveryBoy } from './InactiveDeliveryBoy';
 import { dashboardLoad } from './dashboardLoad';
 import { OrderCounter } from './OrderCounter';
-import { useMounted } from '../../lib/useMounted';
+import { useMounted } from '@/lib/useMounted';
 
 const GRID_BACKGROUND = '#1D262B';
 // The switch as the platform draws it; its touch area is widened around that.

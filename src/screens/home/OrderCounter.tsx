@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { useAppTheme } from '../../theme/colors';
-import { Glyph, type MaterialName } from '../common/Glyph';
+import { useAppTheme } from '@/theme/colors';
+import { Glyph, type MaterialName } from '@/screens/common/Glyph';
 
 export const TILE_ICON_SIZE = 64;
 

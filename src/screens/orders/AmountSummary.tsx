@@ -1,11 +1,11 @@
 import { View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
-import { asText, type WireRecord } from '../../api/wire';
-import { isolate } from '../../lib/bidi';
-import { shownText } from '../../lib/shownText';
-import { formatAmount, itemsSum, orderGrandTotal, taxSum } from '../../lib/orderTotal';
-import type { AppTheme } from '../../theme/colors';
+import { asText, type WireRecord } from '@/api/wire';
+import { isolate } from '@/lib/bidi';
+import { shownText } from '@/lib/shownText';
+import { formatAmount, itemsSum, orderGrandTotal, taxSum } from '@/lib/orderTotal';
+import type { AppTheme } from '@/theme/colors';
 import { CardTitle, cardStyles, LabelRow, type Dir, type Translate } from './DetailCardParts';
 
 /** Subtotal and tax always show two decimals; an unreadable sum shows as the total would. */

@@ -1,10 +1,10 @@
 import { Modal, StyleSheet, Text, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import { useTranslations } from '../../i18n';
-import { Backdrop } from '../../platform/backdrop';
-import { useAppTheme } from '../../theme/colors';
-import { AppButton } from '../common/AppButton';
+import { useTranslations } from '@/i18n';
+import { Backdrop } from '@/platform/backdrop';
+import { useAppTheme } from '@/theme/colors';
+import { AppButton } from '@/screens/common/AppButton';
 import { deliveryCodeFrom } from './orderDetailsRules';
 
 /** The customer's delivery code has at most this many characters. */

@@ -3,23 +3,23 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Platform, SectionList, StyleSheet, Text, View } from 'react-native';
 import { Chip } from 'react-native-paper';
 
-import { fetchOrderDetails, pickupOrder, type ActionResult } from '../../api/partnerApi';
-import { asText, type WireRecord } from '../../api/wire';
-import type { AppScreenProps } from '../../app/navigationTypes';
-import { useTranslations } from '../../i18n';
-import { en } from '../../i18n/en';
-import { boundText, shownText } from '../../lib/shownText';
-import { systemAlert } from '../../platform/alert';
-import { systemToast } from '../../platform/toast';
-import { useAppSelector } from '../../state/hooks';
-import { useAppTheme } from '../../theme/colors';
-import { isFlagOn, withCurrency } from '../../theme/currency';
-import { useSettings } from '../../theme/SettingProvider';
-import { keyboardScrollable } from '../common/keyboardScroll';
-import { Loading } from '../common/Loading';
-import { OfflineNotice } from '../common/OfflineNotice';
-import { ScreenStatusBar } from '../common/ScreenStatusBar';
-import { useLoadStep } from '../common/useLoadStep';
+import { fetchOrderDetails, pickupOrder, type ActionResult } from '@/api/partnerApi';
+import { asText, type WireRecord } from '@/api/wire';
+import type { AppScreenProps } from '@/app/navigationTypes';
+import { useTranslations } from '@/i18n';
+import { en } from '@/i18n/en';
+import { boundText, shownText } from '@/lib/shownText';
+import { systemAlert } from '@/platform/alert';
+import { systemToast } from '@/platform/toast';
+import { useAppSelector } from '@/state/hooks';
+import { useAppTheme } from '@/theme/colors';
+import { isFlagOn, withCurrency } from '@/theme/currency';
+import { useSettings } from '@/theme/SettingProvider';
+import { keyboardScrollable } from '@/screens/common/keyboardScroll';
+import { Loading } from '@/screens/common/Loading';
+import { OfflineNotice } from '@/screens/common/OfflineNotice';
+import { ScreenStatusBar } from '@/screens/common/ScreenStatusBar';
+import { useLoadStep } from '@/screens/common/useLoadStep';
 import { AmountSummary } from './AmountSummary';
 import { BottomButton } from './BottomButton';
 import { DeliveryCodeSheet } from './DeliveryCodeSheet';
@@ -37,8 +37,8 @@ import {
   textOrEnglish,
 } from './orderDetailsRules';
 import { ProductRow, SellerFooter, SellerHeader } from './SellerCard';
-import { useMounted } from '../../lib/useMounted';
-import { useSingleFlight } from '../../lib/useSingleFlight';
+import { useMounted } from '@/lib/useMounted';
+import { useSingleFlight } from '@/lib/useSingleFlight';
 
 const PICKUP_ORANGE = '#ea580c';
 // The cards above the stores fill the first screen; the first stores' rows follow at once, and a

@@ -1,25 +1,25 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { asText, type WireRecord } from '../../api/wire';
-import { logger } from '../../lib/logger';
-import { controlKeys } from '../../platform/controlKeys';
-import { shownText } from '../../lib/shownText';
-import { useAppSelector } from '../../state/hooks';
-import { useAppTheme } from '../../theme/colors';
-import { Loading } from '../common/Loading';
-import { NoData } from '../common/NoData';
-import { OfflineNotice } from '../common/OfflineNotice';
+import { asText, type WireRecord } from '@/api/wire';
+import { logger } from '@/lib/logger';
+import { controlKeys } from '@/platform/controlKeys';
+import { shownText } from '@/lib/shownText';
+import { useAppSelector } from '@/state/hooks';
+import { useAppTheme } from '@/theme/colors';
+import { Loading } from '@/screens/common/Loading';
+import { NoData } from '@/screens/common/NoData';
+import { OfflineNotice } from '@/screens/common/OfflineNotice';
 import {
   ORDER_LIST_TUNING,
   orderCardLayout,
   orderKey,
   useOrderCardRenderer,
-} from '../common/OrderCard';
-import { ScreenStatusBar } from '../common/ScreenStatusBar';
-import { hitSlopFor, MIN_TOUCH } from '../common/touchArea';
-import { useListRefresh } from '../common/useListRefresh';
-import { useLoadStep } from '../common/useLoadStep';
+} from '@/screens/common/OrderCard';
+import { ScreenStatusBar } from '@/screens/common/ScreenStatusBar';
+import { hitSlopFor, MIN_TOUCH } from '@/screens/common/touchArea';
+import { useListRefresh } from '@/screens/common/useListRefresh';
+import { useLoadStep } from '@/screens/common/useLoadStep';
 import {
   INITIAL_SELECTION,
   isSelectedStatus,
@@ -27,7 +27,7 @@ import {
   statusEntries,
 } from './orderListRules';
 import { ordersLoad, useOrdersScreenCount } from './ordersLoad';
-import { useMounted } from '../../lib/useMounted';
+import { useMounted } from '@/lib/useMounted';
 
 /** All of the rider's orders, filtered by a strip of the server's order statuses. */
 export function Orders() {

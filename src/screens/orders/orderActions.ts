@@ -1,9 +1,9 @@
-import { placeOrderDelivery, type ActionResult } from '../../api/partnerApi';
-import type { WireRecord } from '../../api/wire';
-import { dialUrl, mapSearchUrl, telUrl } from '../../lib/links';
-import { orderGrandTotal } from '../../lib/orderTotal';
-import { systemAlert } from '../../platform/alert';
-import { links } from '../../platform/links';
+import { placeOrderDelivery, type ActionResult } from '@/api/partnerApi';
+import type { WireRecord } from '@/api/wire';
+import { dialUrl, mapSearchUrl, telUrl } from '@/lib/links';
+import { orderGrandTotal } from '@/lib/orderTotal';
+import { systemAlert } from '@/platform/alert';
+import { links } from '@/platform/links';
 
 /** Opens the dialer on the number, or says why it cannot. */
 export async function openDialer(phone: unknown): Promise<void> {

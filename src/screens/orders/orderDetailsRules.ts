@@ -1,7 +1,7 @@
-import { digitsOnly } from '../../lib/digits';
-import { readAmount } from '../../lib/orderTotal';
-import { CUT_MARK, shownText } from '../../lib/shownText';
-import { asRecord, asRecordList, asText, type WireRecord } from '../../api/wire';
+import { digitsOnly } from '@/lib/digits';
+import { readAmount } from '@/lib/orderTotal';
+import { CUT_MARK, shownText } from '@/lib/shownText';
+import { asRecord, asRecordList, asText, type WireRecord } from '@/api/wire';
 
 /** The order's status code as a number (NaN when the order has none). */
 export const statusOf = (order: WireRecord): number => {

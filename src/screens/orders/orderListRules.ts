@@ -1,5 +1,5 @@
-import type { WireRecord } from '../../api/wire';
-import { asText } from '../../api/wire';
+import type { WireRecord } from '@/api/wire';
+import { asText } from '@/api/wire';
 
 /** The app's own first chip; its id is a text while the first selection is the number 0. */
 export const ALL_ORDERS_ENTRY: Readonly<WireRecord> = { id: '0', status: 'All Orders' };

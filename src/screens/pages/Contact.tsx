@@ -1,21 +1,21 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { fetchContactUs, type ContactRecord } from '../../api/partnerApi';
-import { logger } from '../../lib/logger';
-import { mailUrl, telUrl } from '../../lib/links';
-import { shownText } from '../../lib/shownText';
-import { useMounted } from '../../lib/useMounted';
-import { links } from '../../platform/links';
-import { useAppSelector } from '../../state/hooks';
-import { useAppTheme } from '../../theme/colors';
-import { HIDDEN, IonGlyph } from '../common/Glyph';
-import { OfflineNotice } from '../common/OfflineNotice';
-import { ScreenStatusBar } from '../common/ScreenStatusBar';
-import { hitSlopFor } from '../common/touchArea';
-import { useLoadStep } from '../common/useLoadStep';
+import { fetchContactUs, type ContactRecord } from '@/api/partnerApi';
+import { logger } from '@/lib/logger';
+import { mailUrl, telUrl } from '@/lib/links';
+import { shownText } from '@/lib/shownText';
+import { useMounted } from '@/lib/useMounted';
+import { links } from '@/platform/links';
+import { useAppSelector } from '@/state/hooks';
+import { useAppTheme } from '@/theme/colors';
+import { HIDDEN, IonGlyph } from '@/screens/common/Glyph';
+import { OfflineNotice } from '@/screens/common/OfflineNotice';
+import { ScreenStatusBar } from '@/screens/common/ScreenStatusBar';
+import { hitSlopFor } from '@/screens/common/touchArea';
+import { useLoadStep } from '@/screens/common/useLoadStep';
 
-const appIcon = require('../../assets/image/icon.png');
+const appIcon = require('@/assets/image/icon.png');
 
 export const CONTACT_ICON_SIZE = 24;
 const LOGO_SIZE = 96;

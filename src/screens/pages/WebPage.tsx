@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { logger } from '../../lib/logger';
-import { useMounted } from '../../lib/useMounted';
-import { HtmlView } from '../../platform/htmlView';
-import { useAppTheme } from '../../theme/colors';
-import { OfflineNotice } from '../common/OfflineNotice';
-import { ScreenStatusBar } from '../common/ScreenStatusBar';
-import { useLoadStep } from '../common/useLoadStep';
+import { logger } from '@/lib/logger';
+import { useMounted } from '@/lib/useMounted';
+import { HtmlView } from '@/platform/htmlView';
+import { useAppTheme } from '@/theme/colors';
+import { OfflineNotice } from '@/screens/common/OfflineNotice';
+import { ScreenStatusBar } from '@/screens/common/ScreenStatusBar';
+import { useLoadStep } from '@/screens/common/useLoadStep';
 
 export type PageLoader = () => Promise<string | undefined>;
 

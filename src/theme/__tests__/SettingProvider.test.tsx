@@ -2,9 +2,9 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { useContext } from 'react';
 import { Text } from 'react-native';
 
-import { dropEarlyAnswers, sendEarly } from '../../api/earlyRequests';
-import { fetchDeliverySettings } from '../../api/partnerApi';
-import { API_BASE_URL } from '../../api/settings';
+import { dropEarlyAnswers, sendEarly } from '@/api/earlyRequests';
+import { fetchDeliverySettings } from '@/api/partnerApi';
+import { API_BASE_URL } from '@/api/settings';
 import { SettingContext, SettingProvider } from '../SettingProvider';
 
 function Probe() {

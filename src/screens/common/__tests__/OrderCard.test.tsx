@@ -3,12 +3,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { AppScreenProps } from '../../../app/navigationTypes';
-import type { WireRecord } from '../../../api/wire';
-import * as orderTotal from '../../../lib/orderTotal';
-import type { RootState } from '../../../state/store';
-import { renderWithProviders } from '../../../test/renderWithProviders';
-import { lightTheme } from '../../../theme/colors';
+import type { AppScreenProps } from '@/app/navigationTypes';
+import type { WireRecord } from '@/api/wire';
+import * as orderTotal from '@/lib/orderTotal';
+import type { RootState } from '@/state/store';
+import { renderWithProviders } from '@/test/renderWithProviders';
+import { lightTheme } from '@/theme/colors';
 import { OrderCard, useOrderCardShared } from '../OrderCard';
 
 const Stack = createNativeStackNavigator();

@@ -3,7 +3,7 @@ import type { ImageSourcePropType } from 'react-native';
 
 import { SafeImage } from '../SafeImage';
 
-const NO_DATA = require('../../../assets/image/no_data.png');
+const NO_DATA = require('@/assets/image/no_data.png');
 // A picture that is part of the app, as the bundler hands it over.
 const BUNDLED = 7;
 const OTHER_FALLBACK = 8;

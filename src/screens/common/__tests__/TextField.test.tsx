@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { TextInput as NativeTextInput } from 'react-native';
 
-import type { RootState } from '../../../state/store';
-import { renderWithProviders } from '../../../test/renderWithProviders';
+import type { RootState } from '@/state/store';
+import { renderWithProviders } from '@/test/renderWithProviders';
 import { TextField } from '../TextField';
 
 const arabic: Partial<RootState> = { LanguageReducer: { language: 'ar', is_rtl: 1 } };

@@ -1,6 +1,6 @@
-import { fetchOrderList } from '../../../api/partnerApi';
-import { RequestError } from '../../../api/request';
-import { fakePartnerServer } from '../../../test/fakeServer';
+import { fetchOrderList } from '@/api/partnerApi';
+import { RequestError } from '@/api/request';
+import { fakePartnerServer } from '@/test/fakeServer';
 import {
   INITIAL_CONNECTION,
   loadOutcome,

@@ -1,6 +1,6 @@
 import { Alert, Linking } from 'react-native';
 
-import { MAPS_WEB_URL } from '../../../api/settings';
+import { MAPS_WEB_URL } from '@/api/settings';
 import { openMapLink } from '../orderActions';
 
 beforeEach(() => {
