@@ -10,7 +10,7 @@ module.exports = {
     '^@/(.*)$': '<rootDir>/src/$1',
     // As the bundler does (metro.config.js): the kit's icons come from the app's own set.
     '^(@expo/vector-icons|react-native-vector-icons)/MaterialCommunityIcons$':
-      '<rootDir>/src/screens/common/kitIcons.ts',
+      '<rootDir>/src/theme/kitIcons.ts',
   },
   setupFilesAfterEnv: ['<rootDir>/src/test/afterEnv.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/android/', '/dist/'],

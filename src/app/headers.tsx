@@ -1,8 +1,8 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { IonGlyph } from '@/screens/common/Glyph';
-import { MIN_TOUCH } from '@/screens/common/touchArea';
+import { IonGlyph } from '@/components/Glyph';
+import { MIN_TOUCH } from '@/components/touchArea';
 import type { AppTheme } from '@/theme/colors';
 import { headerBackAtLeft } from './browserNavigation';
 

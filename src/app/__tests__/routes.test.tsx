@@ -16,7 +16,7 @@ import { fakeTimersForLists } from '@/test/listTimers';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { darkTheme, lightTheme } from '@/theme/colors';
 import type { AppStackParamList, AuthStackParamList } from '../navigationTypes';
-import { RootStack } from '../RootStack';
+import { RootStack } from '../navigators/RootStack';
 
 // The app's route table, in the order of each stack; the first route is the initial one.
 type Header = { kind: 'brand' } | { kind: 'standard'; title: keyof typeof en } | { kind: 'none' };

@@ -13,6 +13,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { keyboardScrollable } from '@/components/keyboardScroll';
+import { hitSlopFor, MIN_TOUCH } from '@/components/touchArea';
+import { Backdrop } from '@/platform/backdrop';
 import {
   chosenIndex,
   dayRows,
@@ -30,9 +33,6 @@ import {
   type DateParts,
   type WheelRow,
 } from './datePickerMath';
-import { Backdrop } from '@/platform/backdrop';
-import { keyboardScrollable } from '@/screens/common/keyboardScroll';
-import { hitSlopFor, MIN_TOUCH } from '@/screens/common/touchArea';
 
 // The picker keeps the same light look in both app themes.
 const COLORS = {

@@ -9,10 +9,10 @@ import {
 import { Card } from 'react-native-paper';
 
 import type { ContactRecord } from '@/api/partnerApi';
+import { OfflineNotice } from '@/components/OfflineNotice';
+import { ScreenStatusBar } from '@/components/ScreenStatusBar';
+import type { LoadHandle } from '@/hooks/useLoadStep';
 import { useAppTheme } from '@/theme/colors';
-import { OfflineNotice } from '@/screens/common/OfflineNotice';
-import { ScreenStatusBar } from '@/screens/common/ScreenStatusBar';
-import type { LoadHandle } from '@/screens/common/useLoadStep';
 import { BrandHeader } from './BrandHeader';
 
 type Props = {

@@ -1,10 +1,10 @@
 import { Image, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import type { ContactRecord } from '@/api/partnerApi';
+import { HIDDEN } from '@/components/Glyph';
 import { boundText } from '@/lib/shownText';
 import { useAppSelector } from '@/state/hooks';
 import { useAppTheme } from '@/theme/colors';
-import { HIDDEN } from '@/screens/common/Glyph';
 
 const appIcon = require('@/assets/image/icon.png');
 

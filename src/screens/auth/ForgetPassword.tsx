@@ -3,13 +3,13 @@ import { Text, View } from 'react-native';
 
 import { sendForgetPasswordOTP } from '@/api/partnerApi';
 import type { AuthScreenProps } from '@/app/navigationTypes';
+import { AppButton } from '@/components/AppButton';
+import { TextField } from '@/components/TextField';
+import { useSingleFlight } from '@/hooks/useSingleFlight';
 import { asciiDigits } from '@/lib/digits';
-import { useSingleFlight } from '@/lib/useSingleFlight';
 import { errorText } from '@/lib/errorText';
 import { systemToast } from '@/platform/toast';
 import { useAppTheme } from '@/theme/colors';
-import { AppButton } from '@/screens/common/AppButton';
-import { TextField } from '@/screens/common/TextField';
 
 import { AuthFormLayout } from './AuthFormLayout';
 import { useSignedOutLoad } from './mountTasks';

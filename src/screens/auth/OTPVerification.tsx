@@ -11,11 +11,11 @@ import {
 
 import { sendForgetPasswordOTP, verifyForgetPasswordOTP } from '@/api/partnerApi';
 import type { AuthScreenProps } from '@/app/navigationTypes';
+import { AppButton } from '@/components/AppButton';
+import { useSingleFlight } from '@/hooks/useSingleFlight';
 import { errorText } from '@/lib/errorText';
-import { useSingleFlight } from '@/lib/useSingleFlight';
 import { systemToast } from '@/platform/toast';
 import { useAppTheme } from '@/theme/colors';
-import { AppButton } from '@/screens/common/AppButton';
 import { AuthFormLayout } from './AuthFormLayout';
 import { authStyles } from './authStyles';
 import { useSignedOutLoad } from './mountTasks';

@@ -2,14 +2,14 @@ import { useState } from 'react';
 import { Text } from 'react-native';
 
 import type { AuthScreenProps } from '@/app/navigationTypes';
+import { AppButton } from '@/components/AppButton';
+import { TextField } from '@/components/TextField';
+import { useSingleFlight } from '@/hooks/useSingleFlight';
 import { errorText } from '@/lib/errorText';
-import { useSingleFlight } from '@/lib/useSingleFlight';
 import { systemToast } from '@/platform/toast';
 import { resetPassword } from '@/state/authThunks';
 import { useAppDispatch } from '@/state/hooks';
 import { useAppTheme } from '@/theme/colors';
-import { AppButton } from '@/screens/common/AppButton';
-import { TextField } from '@/screens/common/TextField';
 
 import { AuthFormLayout } from './AuthFormLayout';
 import { authStyles } from './authStyles';

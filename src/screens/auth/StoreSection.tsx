@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { CustomPicker } from '@/components/CustomPicker';
+import { TextField, type FieldIcon } from '@/components/TextField';
 import { useTranslations } from '@/i18n';
 import { useAppTheme } from '@/theme/colors';
-import { CustomPicker } from '@/screens/common/CustomPicker';
-import { TextField, type FieldIcon } from '@/screens/common/TextField';
 import { directionStyle } from './authStyles';
 import { verifiedBadge } from './storeRules';
 import type { StoreSectionState } from './useStoreSection';

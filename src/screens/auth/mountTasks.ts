@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { fetchContactUs, type ContactRecord } from '@/api/partnerApi';
+import { useLoadStep, type LoadStep } from '@/hooks/useLoadStep';
+import { useMounted } from '@/hooks/useMounted';
 import { logger } from '@/lib/logger';
-import { useMounted } from '@/lib/useMounted';
 import { permissions } from '@/platform/permissions';
 import { connectMessaging } from '@/platform/pushMessaging';
-import { useLoadStep, type LoadStep } from '@/screens/common/useLoadStep';
 
 /**
  * The device's push token, asked for once when the screen mounts; it stays absent when

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
+import type { FieldIcon } from '@/components/TextField';
 import { useA11yNames } from '@/i18n/a11yNames';
-import type { FieldIcon } from '@/screens/common/TextField';
 
 /**
  * Whether a password field shows its text, and the eye toggle at its end: "eye" while shown,

@@ -1,5 +1,5 @@
+import { EmptyState } from '@/components/EmptyState';
 import { useTranslations } from '@/i18n';
-import { EmptyState } from '@/screens/common/EmptyState';
 
 /** Shown in place of the dashboard while the admin has not approved or has disabled the rider. */
 export function InactiveDeliveryBoy() {

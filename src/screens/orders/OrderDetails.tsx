@@ -6,39 +6,44 @@ import { Chip } from 'react-native-paper';
 import { fetchOrderDetails, pickupOrder, type ActionResult } from '@/api/partnerApi';
 import { asText, type WireRecord } from '@/api/wire';
 import type { AppScreenProps } from '@/app/navigationTypes';
-import { useTranslations } from '@/i18n';
+import { keyboardScrollable } from '@/components/keyboardScroll';
+import { Loading } from '@/components/Loading';
+import { OfflineNotice } from '@/components/OfflineNotice';
+import { ScreenStatusBar } from '@/components/ScreenStatusBar';
+import { useLoadStep } from '@/hooks/useLoadStep';
+import { useMounted } from '@/hooks/useMounted';
+import { useSingleFlight } from '@/hooks/useSingleFlight';
+import { textOrEnglish, useTranslations } from '@/i18n';
 import { en } from '@/i18n/en';
 import { boundText, shownText } from '@/lib/shownText';
+import { BottomButton } from '@/order/BottomButton';
+import { DeliveryCodeSheet } from '@/order/DeliveryCodeSheet';
+import { deliveryNeedsCode } from '@/order/deliveryRules';
+import {
+  CardTitle,
+  cardStyles,
+  ContactButtons,
+  LabelRow,
+  rtlStyles,
+} from '@/order/DetailCardParts';
+import { DELIVERY_TEXTS, openDialer, openMapLink, sendOrderDelivery } from '@/order/orderActions';
 import { systemAlert } from '@/platform/alert';
 import { systemToast } from '@/platform/toast';
+import { isFlagOn, withCurrency } from '@/settings/currency';
+import { useSettings } from '@/settings/SettingProvider';
 import { useAppSelector } from '@/state/hooks';
 import { useAppTheme } from '@/theme/colors';
-import { isFlagOn, withCurrency } from '@/theme/currency';
-import { useSettings } from '@/theme/SettingProvider';
-import { keyboardScrollable } from '@/screens/common/keyboardScroll';
-import { Loading } from '@/screens/common/Loading';
-import { OfflineNotice } from '@/screens/common/OfflineNotice';
-import { ScreenStatusBar } from '@/screens/common/ScreenStatusBar';
-import { useLoadStep } from '@/screens/common/useLoadStep';
 import { AmountSummary } from './AmountSummary';
-import { BottomButton } from './BottomButton';
-import { DeliveryCodeSheet } from './DeliveryCodeSheet';
-import { CardTitle, cardStyles, ContactButtons, LabelRow, rtlStyles } from './DetailCardParts';
-import { DELIVERY_TEXTS, openDialer, openMapLink, sendOrderDelivery } from './orderActions';
 import {
   addressLine,
   canDeliverHere,
   canPickUp,
   canShowEarningAndContacts,
-  deliveryNeedsCode,
   instructionChips,
   sellerGroups,
   statusOf,
-  textOrEnglish,
 } from './orderDetailsRules';
 import { ProductRow, SellerFooter, SellerHeader } from './SellerCard';
-import { useMounted } from '@/lib/useMounted';
-import { useSingleFlight } from '@/lib/useSingleFlight';
 
 const PICKUP_ORANGE = '#ea580c';
 // The cards above the stores fill the first screen; the first stores' rows follow at once, and a

@@ -6,15 +6,15 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
 import type { WireRecord } from '@/api/wire';
+import { HIDDEN } from '@/components/Glyph';
+import { SafeImage } from '@/components/SafeImage';
 import { isolate, isolateLtr } from '@/lib/bidi';
 import { imageUrl } from '@/lib/imageUrl';
 import { formatAmount } from '@/lib/orderTotal';
 import { shownText } from '@/lib/shownText';
+import { cardStyles, ContactButtons, type Dir, type Translate } from '@/order/DetailCardParts';
+import { openDialer, openMapLink } from '@/order/orderActions';
 import type { AppTheme } from '@/theme/colors';
-import { HIDDEN } from '@/screens/common/Glyph';
-import { SafeImage } from '@/screens/common/SafeImage';
-import { cardStyles, ContactButtons, type Dir, type Translate } from './DetailCardParts';
-import { openDialer, openMapLink } from './orderActions';
 import { productSubtotal, shownPrice, type SellerGroup } from './orderDetailsRules';
 
 type Common = { group: SellerGroup; t: Translate; theme: AppTheme; dir: Dir };

@@ -2,18 +2,18 @@ import { useCallback, useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { fetchContactUs, type ContactRecord } from '@/api/partnerApi';
-import { logger } from '@/lib/logger';
+import { HIDDEN, IonGlyph } from '@/components/Glyph';
+import { OfflineNotice } from '@/components/OfflineNotice';
+import { ScreenStatusBar } from '@/components/ScreenStatusBar';
+import { hitSlopFor } from '@/components/touchArea';
+import { useLoadStep } from '@/hooks/useLoadStep';
+import { useMounted } from '@/hooks/useMounted';
 import { mailUrl, telUrl } from '@/lib/links';
+import { logger } from '@/lib/logger';
 import { shownText } from '@/lib/shownText';
-import { useMounted } from '@/lib/useMounted';
 import { links } from '@/platform/links';
 import { useAppSelector } from '@/state/hooks';
 import { useAppTheme } from '@/theme/colors';
-import { HIDDEN, IonGlyph } from '@/screens/common/Glyph';
-import { OfflineNotice } from '@/screens/common/OfflineNotice';
-import { ScreenStatusBar } from '@/screens/common/ScreenStatusBar';
-import { hitSlopFor } from '@/screens/common/touchArea';
-import { useLoadStep } from '@/screens/common/useLoadStep';
 
 const appIcon = require('@/assets/image/icon.png');
 

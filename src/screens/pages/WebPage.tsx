@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { OfflineNotice } from '@/components/OfflineNotice';
+import { ScreenStatusBar } from '@/components/ScreenStatusBar';
+import { useLoadStep } from '@/hooks/useLoadStep';
+import { useMounted } from '@/hooks/useMounted';
 import { logger } from '@/lib/logger';
-import { useMounted } from '@/lib/useMounted';
 import { HtmlView } from '@/platform/htmlView';
 import { useAppTheme } from '@/theme/colors';
-import { OfflineNotice } from '@/screens/common/OfflineNotice';
-import { ScreenStatusBar } from '@/screens/common/ScreenStatusBar';
-import { useLoadStep } from '@/screens/common/useLoadStep';
 
 export type PageLoader = () => Promise<string | undefined>;
 

@@ -5,25 +5,25 @@ import { Platform, SectionList, StyleSheet, Text, View } from 'react-native';
 import { confirmReturnItem, fetchReturnOrderDetails } from '@/api/partnerApi';
 import { asRecord, asRecordList, type WireRecord } from '@/api/wire';
 import type { AppScreenProps } from '@/app/navigationTypes';
+import { AppButton } from '@/components/AppButton';
+import { keyboardScrollable } from '@/components/keyboardScroll';
+import { Loading } from '@/components/Loading';
+import { NoData } from '@/components/NoData';
+import { OfflineNotice } from '@/components/OfflineNotice';
+import { SafeImage } from '@/components/SafeImage';
+import { ScreenStatusBar } from '@/components/ScreenStatusBar';
+import { useLoadStep } from '@/hooks/useLoadStep';
+import { useMounted } from '@/hooks/useMounted';
 import { useTranslations } from '@/i18n';
 import { isolate, isolateLtr } from '@/lib/bidi';
 import { imageUrl } from '@/lib/imageUrl';
 import { logger } from '@/lib/logger';
 import { shownText } from '@/lib/shownText';
-import { useMounted } from '@/lib/useMounted';
+import { ContactButtons, rtlStyles } from '@/order/DetailCardParts';
+import { dialAsRecorded, openMapLinkQuietly } from '@/order/orderActions';
 import { systemToast } from '@/platform/toast';
 import { useAppSelector } from '@/state/hooks';
 import { useAppTheme, type AppTheme } from '@/theme/colors';
-import { Loading } from '@/screens/common/Loading';
-import { NoData } from '@/screens/common/NoData';
-import { OfflineNotice } from '@/screens/common/OfflineNotice';
-import { SafeImage } from '@/screens/common/SafeImage';
-import { ScreenStatusBar } from '@/screens/common/ScreenStatusBar';
-import { AppButton } from '@/screens/common/AppButton';
-import { keyboardScrollable } from '@/screens/common/keyboardScroll';
-import { useLoadStep } from '@/screens/common/useLoadStep';
-import { ContactButtons, rtlStyles } from '@/screens/orders/DetailCardParts';
-import { dialAsRecorded, openMapLinkQuietly } from '@/screens/orders/orderActions';
 import {
   customerCardShown,
   returnItemControl,

@@ -9,10 +9,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Linking, Text, ToastAndroid, type AlertButton } from 'react-native';
 
 import { STORE_PACKAGE_ID, STORE_WEB_URL } from '@/api/settings';
+import type { DeliverySettings } from '@/settings/currency';
 import { expectConsole } from '@/test/console';
 import { fakePartnerServer } from '@/test/fakeServer';
 import { renderWithProviders } from '@/test/renderWithProviders';
-import type { DeliverySettings } from '@/theme/currency';
 import { Menu } from '../Menu';
 
 type Reply = { status?: number; body: unknown } | { raw: string } | Error;

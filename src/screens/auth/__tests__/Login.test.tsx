@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ToastAndroid } from 'react-native';
 
-import { AuthStack } from '@/app/AuthStack';
+import { AuthStack } from '@/app/navigators/AuthStack';
 import type { RootState } from '@/state/store';
 import { expectConsole } from '@/test/console';
 import { fakePartnerServer } from '@/test/fakeServer';

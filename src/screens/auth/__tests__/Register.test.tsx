@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { ToastAndroid } from 'react-native';
 
-import { AuthStack } from '@/app/AuthStack';
+import { AuthStack } from '@/app/navigators/AuthStack';
 import { expectConsole } from '@/test/console';
 import { fakePartnerServer } from '@/test/fakeServer';
 import { longestDrawnText, withHugeTexts } from '@/test/hugeTexts';

@@ -6,12 +6,12 @@ import { Alert, Linking, PermissionsAndroid, ToastAndroid } from 'react-native';
 
 import { MAPS_WEB_URL } from '@/api/settings';
 import type { AppStackParamList } from '@/app/navigationTypes';
+import { LiveTracking } from '@/screens/tracking/LiveTracking';
+import type { Settings } from '@/settings/SettingProvider';
 import { fakePartnerServer } from '@/test/fakeServer';
 import { longestDrawnText, withHugeTexts } from '@/test/hugeTexts';
 import { fakeTimersForLists } from '@/test/listTimers';
 import { renderWithProviders } from '@/test/renderWithProviders';
-import type { Settings } from '@/theme/SettingProvider';
-import { LiveTracking } from '@/screens/tracking/LiveTracking';
 import { OrderDetails } from '../OrderDetails';
 
 const Stack = createNativeStackNavigator<AppStackParamList>();

@@ -6,9 +6,9 @@ import { createRef } from 'react';
 import { Alert, AppState, Linking, PermissionsAndroid, ToastAndroid } from 'react-native';
 
 import type { AppStackParamList } from '@/app/navigationTypes';
+import { OrderDetails } from '@/screens/orders/OrderDetails';
 import { fakePartnerServer } from '@/test/fakeServer';
 import { renderWithProviders } from '@/test/renderWithProviders';
-import { OrderDetails } from '@/screens/orders/OrderDetails';
 import { LiveTracking } from '../LiveTracking';
 
 const Stack = createNativeStackNavigator<AppStackParamList>();

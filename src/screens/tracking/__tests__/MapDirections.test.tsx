@@ -1,8 +1,8 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { encodePoints } from '@/test/polylineEncoder';
 import type { LatLng } from '@/platform/types';
+import { encodePoints } from '@/test/polylineEncoder';
 import { MapDirections, type RouteResult } from '../MapDirections';
 
 const A = { latitude: 12.9352, longitude: 77.6245 };

@@ -2,18 +2,18 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentType } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Glyph, IonGlyph, type IonName, type MaterialName } from '@/components/Glyph';
 import { useTranslations } from '@/i18n';
 import { Menu } from '@/screens/account/Menu';
-import { Glyph, IonGlyph, type IonName, type MaterialName } from '@/screens/common/Glyph';
 import { Home } from '@/screens/home/Home';
 import { Notification } from '@/screens/orders/Notification';
 import { Orders } from '@/screens/orders/Orders';
 import { sendOrdersOpening } from '@/screens/orders/ordersLoad';
 import { useAppSelector } from '@/state/hooks';
 import { useAppTheme } from '@/theme/colors';
-import { tabBar } from './browserNavigation';
-import type { BottomTabParamList } from './navigationTypes';
-import { tabOrder, type TabIcon } from './tabs';
+import { tabBar } from '../browserNavigation';
+import type { BottomTabParamList } from '../navigationTypes';
+import { tabOrder, type TabIcon } from '../tabs';
 
 const Tab = createBottomTabNavigator<BottomTabParamList>();
 

@@ -1,7 +1,7 @@
 import type { ComponentProps } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
-import { Ionicons, MaterialCommunityIcons } from './iconSets';
+import { Ionicons, MaterialCommunityIcons } from '@/theme/iconSets';
 
 // An icon beside a text or inside a control is decoration: the text or the control's own name
 // says what it means, so screen readers skip the glyph itself.

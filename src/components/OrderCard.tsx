@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { memo, useCallback, useMemo } from 'react';
 import {
   PixelRatio,
@@ -11,16 +10,15 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import type { AppStackParamList } from '@/app/navigationTypes';
 import { asText, type WireRecord } from '@/api/wire';
 import { useTranslations } from '@/i18n';
 import { formatAmount, orderGrandTotal } from '@/lib/orderTotal';
 import { boundText, shownText } from '@/lib/shownText';
+import { withCurrency, type CountrySettings, type DeliverySettings } from '@/settings/currency';
+import { useSettings } from '@/settings/SettingProvider';
 import { useAppSelector } from '@/state/hooks';
 import type { AppTheme } from '@/theme/colors';
-import { withCurrency, type CountrySettings, type DeliverySettings } from '@/theme/currency';
-import { useSettings } from '@/theme/SettingProvider';
-import { colourOr, deliveryTimeText, titleCase } from '@/screens/orders/orderListRules';
+import { colourOr, deliveryTimeText, titleCase } from './orderCardRules';
 
 /** What every card of a list shares: read once by the list, not by each of its cards. */
 export type OrderCardShared = {
@@ -124,7 +122,8 @@ export function useOrderCardShared(theme: AppTheme): OrderCardShared {
   const { deliverySettings, countrySettings } = useSettings();
   const { t } = useTranslations();
   const isRtl = useAppSelector((s) => s.LanguageReducer.is_rtl) === 1;
-  const navigation = useNavigation<NativeStackNavigationProp<AppStackParamList>>();
+  // Untyped: the app's route table is declared globally, so the route and its params are still checked.
+  const navigation = useNavigation();
   const onOpen = useCallback(
     (orderId: number | string) => navigation.navigate('OrderDetails', { order_id: orderId }),
     [navigation],

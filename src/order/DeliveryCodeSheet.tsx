@@ -1,11 +1,11 @@
 import { Modal, StyleSheet, Text, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
+import { AppButton } from '@/components/AppButton';
 import { useTranslations } from '@/i18n';
 import { Backdrop } from '@/platform/backdrop';
 import { useAppTheme } from '@/theme/colors';
-import { AppButton } from '@/screens/common/AppButton';
-import { deliveryCodeFrom } from './orderDetailsRules';
+import { deliveryCodeFrom } from './deliveryRules';
 
 /** The customer's delivery code has at most this many characters. */
 export const DELIVERY_CODE_LENGTH = 4;

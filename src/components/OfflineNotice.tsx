@@ -1,12 +1,12 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { LoadHandle } from '@/hooks/useLoadStep';
 import { useTranslations } from '@/i18n';
 import { useAppSelector } from '@/state/hooks';
 import { useAppTheme } from '@/theme/colors';
 import { Glyph, HIDDEN } from './Glyph';
 import { MIN_TOUCH } from './touchArea';
-import type { LoadHandle } from './useLoadStep';
 
 // The bar is as tall as the smallest touch area, so Reload needs no slop beyond it.
 export const NOTICE_HEIGHT = MIN_TOUCH;

@@ -1,4 +1,4 @@
-import { deliveryCodeFrom, deliveryNeedsCode } from '../orderDetailsRules';
+import { deliveryCodeFrom, deliveryNeedsCode } from '../deliveryRules';
 
 describe('deliveryNeedsCode', () => {
   // The server sends the flag as a number or a numeric text; any value but zero asks for the

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useMounted } from '@/lib/useMounted';
 import { network } from '@/platform/network';
+import { useMounted } from './useMounted';
 import {
   INITIAL_CONNECTION,
   loadOutcome,

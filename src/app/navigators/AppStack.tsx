@@ -2,23 +2,23 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { useTranslations } from '@/i18n';
 import { useA11yNames } from '@/i18n/a11yNames';
-import { useAppSelector } from '@/state/hooks';
-import { useAppTheme } from '@/theme/colors';
-import { AllOrders } from '@/screens/orders/AllOrders';
-import { OrderDetails } from '@/screens/orders/OrderDetails';
-import { ReturnOrderDetails } from '@/screens/returns/ReturnOrderDetails';
-import { ReturnOrders } from '@/screens/returns/ReturnOrders';
 import { Profile } from '@/screens/account/Profile';
 import { Language } from '@/screens/language/Language';
-import { LiveTracking } from '@/screens/tracking/LiveTracking';
+import { AllOrders } from '@/screens/orders/AllOrders';
+import { OrderDetails } from '@/screens/orders/OrderDetails';
 import { About } from '@/screens/pages/About';
 import { Contact } from '@/screens/pages/Contact';
 import { Privacy } from '@/screens/pages/Privacy';
 import { Terms } from '@/screens/pages/Terms';
+import { ReturnOrderDetails } from '@/screens/returns/ReturnOrderDetails';
+import { ReturnOrders } from '@/screens/returns/ReturnOrders';
+import { LiveTracking } from '@/screens/tracking/LiveTracking';
+import { useAppSelector } from '@/state/hooks';
+import { useAppTheme } from '@/theme/colors';
 import { BottomTab } from './BottomTab';
-import { backBarLayout } from './browserNavigation';
-import { bottomTabHeaderOptions, standardHeaderOptions } from './headers';
-import type { AppStackParamList } from './navigationTypes';
+import { backBarLayout } from '../browserNavigation';
+import { bottomTabHeaderOptions, standardHeaderOptions } from '../headers';
+import type { AppStackParamList } from '../navigationTypes';
 
 const Stack = createNativeStackNavigator<AppStackParamList>();
 

@@ -7,8 +7,8 @@ import { Register } from '@/screens/auth/Register';
 import { ResetPassword } from '@/screens/auth/ResetPassword';
 import { Privacy } from '@/screens/pages/Privacy';
 import { Terms } from '@/screens/pages/Terms';
-import { backBarLayout } from './browserNavigation';
-import type { AuthStackParamList } from './navigationTypes';
+import { backBarLayout } from '../browserNavigation';
+import type { AuthStackParamList } from '../navigationTypes';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
 

@@ -8,7 +8,7 @@ import { MATERIAL_GLYPHS } from '../iconGlyphs';
 
 describe('icon sets', () => {
   it('hold every icon the source names (node scripts/icon-glyphs.mjs writes them)', () => {
-    const script = resolve(__dirname, '../../../../scripts/icon-glyphs.mjs');
+    const script = resolve(__dirname, '../../../scripts/icon-glyphs.mjs');
     let problem = '';
     try {
       execFileSync(process.execPath, [script, '--check'], { stdio: 'pipe' });

@@ -3,9 +3,9 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { Divider } from 'react-native-paper';
 
+import { AppButton } from '@/components/AppButton';
 import { boundText } from '@/lib/shownText';
 import type { AppTheme } from '@/theme/colors';
-import { AppButton } from '@/screens/common/AppButton';
 
 export type Translate = (key: string) => string;
 

@@ -11,9 +11,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { boundText } from '@/lib/shownText';
 import { Backdrop } from '@/platform/backdrop';
 import { controlKeys } from '@/platform/controlKeys';
-import { boundText } from '@/lib/shownText';
 import { HIDDEN } from './Glyph';
 import { MIN_TOUCH } from './touchArea';
 

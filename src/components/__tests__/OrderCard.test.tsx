@@ -3,8 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { AppScreenProps } from '@/app/navigationTypes';
 import type { WireRecord } from '@/api/wire';
+import type { AppScreenProps } from '@/app/navigationTypes';
 import * as orderTotal from '@/lib/orderTotal';
 import type { RootState } from '@/state/store';
 import { renderWithProviders } from '@/test/renderWithProviders';

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { AppButton } from '@/screens/common/AppButton';
-import type { MaterialName } from '@/screens/common/Glyph';
+import { AppButton } from '@/components/AppButton';
+import type { MaterialName } from '@/components/Glyph';
 
 /** A full-width action floating at the screen's bottom edge, with rounded upper corners. */
 export function BottomButton(props: {

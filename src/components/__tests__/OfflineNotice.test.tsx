@@ -4,11 +4,6 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { expectConsole, type Level } from '@/test/console';
-import { fakePartnerServer } from '@/test/fakeServer';
-import { setDeviceConnected } from '@/test/netInfoDouble';
-import { renderWithProviders } from '@/test/renderWithProviders';
-import { darkTheme, lightTheme } from '@/theme/colors';
 import { Menu } from '@/screens/account/Menu';
 import { Profile } from '@/screens/account/Profile';
 import { ForgetPassword } from '@/screens/auth/ForgetPassword';
@@ -19,6 +14,11 @@ import { OrderDetails } from '@/screens/orders/OrderDetails';
 import { About } from '@/screens/pages/About';
 import { Contact } from '@/screens/pages/Contact';
 import { ReturnOrderDetails } from '@/screens/returns/ReturnOrderDetails';
+import { expectConsole, type Level } from '@/test/console';
+import { fakePartnerServer } from '@/test/fakeServer';
+import { setDeviceConnected } from '@/test/netInfoDouble';
+import { renderWithProviders } from '@/test/renderWithProviders';
+import { darkTheme, lightTheme } from '@/theme/colors';
 import { OfflineNotice } from '../OfflineNotice';
 
 const Stack = createNativeStackNavigator();
