@@ -21,8 +21,8 @@ export const TAB_ICON_SIZE = 24;
 // Room for a 24-point icon above a 12-point label, which the default height clips.
 const TAB_BAR_HEIGHT = 60;
 
-// A tab appears once its screen exists.
-const TAB_SCREENS: Partial<Record<keyof BottomTabParamList, ComponentType>> = {
+// Each tab's screen; a tab of the table without one fails the type check.
+const TAB_SCREENS: Record<keyof BottomTabParamList, ComponentType> = {
   Home: Home as ComponentType,
   Orders,
   Notification,
@@ -45,11 +45,10 @@ export function BottomTab() {
   const { t } = useTranslations();
   const isRtl = useAppSelector((s) => s.LanguageReducer.is_rtl) === 1;
   const token = useAppSelector((s) => s.AuthReducer.token);
-  const tabs = tabOrder(isRtl).filter((tab) => TAB_SCREENS[tab.name]);
 
   return (
     <Tab.Navigator
-      initialRouteName={TAB_SCREENS.Home ? 'Home' : tabs[0]?.name}
+      initialRouteName="Home"
       tabBar={tabBar}
       screenOptions={{
         headerShown: false,
@@ -62,11 +61,11 @@ export function BottomTab() {
         },
       }}
     >
-      {tabs.map((tab) => (
+      {tabOrder(isRtl).map((tab) => (
         <Tab.Screen
           key={tab.name}
           name={tab.name}
-          component={TAB_SCREENS[tab.name] as ComponentType}
+          component={TAB_SCREENS[tab.name]}
           options={{
             tabBarLabel: t(tab.labelKey),
             tabBarIcon: ({ focused, color }) => renderIcon(tab.icon, focused, color),
