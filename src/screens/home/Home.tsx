@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { takeAllSettled } from '@/api/earlyRequests';
-import { STAT_FIELDS, updateActiveStatus, type ContactRecord, type Stats } from '@/api/partnerApi';
+import { STAT_FIELDS, updateActiveStatus, type Stats } from '@/api/partnerApi';
 import { asText, type WireRecord } from '@/api/wire';
 import type { TabScreenProps } from '@/app/navigationTypes';
 import { OfflineNotice } from '@/components/OfflineNotice';
@@ -106,8 +106,6 @@ export function Home({ navigation }: TabScreenProps<'Home'>) {
   const [counters, setCounters] = useState<Counters>(() =>
     early?.stats.status === 'fulfilled' ? countersFrom(early.stats.value) : INITIAL_COUNTERS,
   );
-  // Loaded with the rest so that it is at hand; nothing on this screen shows it.
-  const contact = useRef<ContactRecord>(valueOr(early?.contact, {}));
 
   const mounted = useMounted();
 
@@ -153,11 +151,8 @@ export function Home({ navigation }: TabScreenProps<'Home'>) {
     requests.stats
       .then((answer) => mounted.current && setCounters(countersFrom(answer)))
       .catch(ignore);
-    requests.contact
-      .then((record) => {
-        contact.current = record;
-      })
-      .catch(ignore);
+    // The contact record is asked for with the rest, and only counts toward how the load went:
+    // nothing on this screen shows it.
     return [requests.profile, requests.orders, requests.stats, requests.contact];
   }, [mounted, token]);
   const load = useLoadStep(loadStep);
