@@ -1,6 +1,6 @@
 // The small pieces the cards of the order details are built from.
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { Divider } from 'react-native-paper';
 
 import { AppButton } from '@/components/AppButton';
@@ -28,6 +28,21 @@ export const rtlStyles = (isRtl: boolean) => ({
   isRtl,
 });
 export type Dir = ReturnType<typeof rtlStyles>;
+
+/** A seller's card is drawn in pieces (its top, each row's sides, its bottom), all in this frame. */
+export const frameOf = (theme: AppTheme) => ({
+  backgroundColor: theme.colors.card,
+  borderColor: theme.colors.info,
+});
+
+// The cards above the sellers fill the first screen and the first sellers' rows follow at once;
+// however long the order, only a few screens around the visible one stay drawn.
+export const DETAIL_LIST_TUNING = {
+  initialNumToRender: 10,
+  maxToRenderPerBatch: 10,
+  windowSize: 7,
+  removeClippedSubviews: Platform.OS === 'android',
+} as const;
 
 export function CardTitle({
   children,

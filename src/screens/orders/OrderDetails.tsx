@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { Platform, SectionList, StyleSheet, Text, View } from 'react-native';
+import { SectionList, StyleSheet, Text, View } from 'react-native';
 import { Chip } from 'react-native-paper';
 
 import { fetchOrderDetails, pickupOrder, type ActionResult } from '@/api/partnerApi';
@@ -23,6 +23,7 @@ import {
   CardTitle,
   cardStyles,
   ContactButtons,
+  DETAIL_LIST_TUNING,
   LabelRow,
   rtlStyles,
 } from '@/order/DetailCardParts';
@@ -46,14 +47,6 @@ import {
 import { ProductRow, SellerFooter, SellerHeader } from './SellerCard';
 
 const PICKUP_ORANGE = '#ea580c';
-// The cards above the stores fill the first screen; the first stores' rows follow at once, and a
-// few screens around the visible one stay drawn however long the order is.
-const DETAIL_LIST_TUNING = {
-  initialNumToRender: 10,
-  maxToRenderPerBatch: 10,
-  windowSize: 7,
-  removeClippedSubviews: Platform.OS === 'android',
-} as const;
 const productKey = (product: WireRecord, index: number) =>
   `${index}-${asText(product.product_name)}`;
 const BOTTOM_ROOM = 70;
