@@ -92,6 +92,13 @@ module.exports = {
       to: { path: '^src/screens/', pathNot: '^src/screens/$1/' },
     },
     {
+      name: 'app-not-to-dev-dependency',
+      comment: 'The app ships only its dependencies: development packages serve tests and tools',
+      severity: 'error',
+      from: { path: '^(src/|index\\.ts$)', pathNot: NOT_APP_CODE },
+      to: { dependencyTypes: ['npm-dev'], dependencyTypesNot: ['type-only'] },
+    },
+    {
       name: 'not-to-unresolvable',
       comment: 'An import that resolves to nothing',
       severity: 'error',
@@ -110,6 +117,6 @@ module.exports = {
       exportsFields: ['exports'],
       conditionNames: ['import', 'require', 'node', 'default'],
     },
-    exclude: { path: '^(node_modules|dist|android|ios|coverage|\\.expo|test-results)/' },
+    exclude: { path: '^(dist|android|ios|coverage|\\.expo|test-results)/' },
   },
 };

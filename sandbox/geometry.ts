@@ -1,54 +1,6 @@
-// Encoded polyline format: each coordinate delta scaled by 1e5, zig-zag signed, sent in 5-bit chunks.
+// The routes the Directions stand-in draws, and their lengths.
 
 export type LatLng = { lat: number; lng: number };
-
-function encodeValue(value: number): string {
-  let v = value < 0 ? ~(value << 1) : value << 1;
-  let out = '';
-  while (v >= 0x20) {
-    out += String.fromCharCode((0x20 | (v & 0x1f)) + 63);
-    v >>= 5;
-  }
-  return out + String.fromCharCode(v + 63);
-}
-
-export function encodePolyline(points: LatLng[]): string {
-  let lastLat = 0;
-  let lastLng = 0;
-  let out = '';
-  for (const { lat, lng } of points) {
-    const la = Math.round(lat * 1e5);
-    const ln = Math.round(lng * 1e5);
-    out += encodeValue(la - lastLat) + encodeValue(ln - lastLng);
-    lastLat = la;
-    lastLng = ln;
-  }
-  return out;
-}
-
-export function decodePolyline(encoded: string): LatLng[] {
-  const points: LatLng[] = [];
-  let index = 0;
-  let lat = 0;
-  let lng = 0;
-  const next = () => {
-    let result = 0;
-    let shift = 0;
-    let byte: number;
-    do {
-      byte = encoded.charCodeAt(index++) - 63;
-      result |= (byte & 0x1f) << shift;
-      shift += 5;
-    } while (byte >= 0x20);
-    return result & 1 ? ~(result >> 1) : result >> 1;
-  };
-  while (index < encoded.length) {
-    lat += next();
-    lng += next();
-    points.push({ lat: lat / 1e5, lng: lng / 1e5 });
-  }
-  return points;
-}
 
 /** A gently bent path from a to b, so the drawn route is visibly not a straight line. */
 export function routeBetween(a: LatLng, b: LatLng, steps = 8): LatLng[] {
