@@ -4,7 +4,8 @@ import { Text, View } from 'react-native';
 import { getActiveCountry } from '@/api/partnerApi';
 import type { AuthScreenProps } from '@/app/navigationTypes';
 import { AppButton } from '@/components/AppButton';
-import { TextField } from '@/components/TextField';
+import { MobileField } from '@/components/MobileField';
+import { PasswordField } from '@/components/PasswordField';
 import { useSingleFlight } from '@/hooks/useSingleFlight';
 import { useTranslations } from '@/i18n';
 import { digitsOnly } from '@/lib/digits';
@@ -18,7 +19,6 @@ import { authStyles } from './authStyles';
 import { validateMobile, validatePassword } from './formRules';
 import { useNotificationPermission, usePushToken, useSignedOutLoad } from './mountTasks';
 import { TermsLine } from './TermsLine';
-import { usePasswordToggle } from './usePasswordToggle';
 
 export function Login({ navigation }: AuthScreenProps<'Login'>) {
   const theme = useAppTheme();
@@ -28,7 +28,6 @@ export function Login({ navigation }: AuthScreenProps<'Login'>) {
 
   const [mobile, setMobile] = useState('');
   const [password, setPassword] = useState('');
-  const [passwordShown, eye] = usePasswordToggle('login-password-eye');
   const [loading, runLogin] = useSingleFlight();
   const [errors, setErrors] = useState({ mobile: '', password: '' });
   const [activeCountry, setActiveCountry] = useState<Record<string, unknown>>({});
@@ -90,27 +89,17 @@ export function Login({ navigation }: AuthScreenProps<'Login'>) {
         {t('delivery_Boy_Login')}
       </Text>
 
-      <TextField
-        label={t('mobile')}
-        placeholder={t('enter_your_mobile')}
-        keyboardType="numeric"
+      <MobileField
         value={mobile}
         onChangeText={onMobileChange}
         error={errors.mobile}
-        startIcon={{ icon: 'phone' }}
         testID="login-mobile"
       />
 
-      <TextField
-        label={t('password')}
-        placeholder={t('enter_your_password')}
-        secureTextEntry={!passwordShown}
+      <PasswordField
         value={password}
         onChangeText={onPasswordChange}
         error={errors.password}
-        startIcon={{ icon: 'lock' }}
-        endIcon={eye}
-        autoCapitalize="none"
         testID="login-password"
       />
 

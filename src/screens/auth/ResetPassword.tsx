@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import type { AuthScreenProps } from '@/app/navigationTypes';
 import { AppButton } from '@/components/AppButton';
-import { TextField } from '@/components/TextField';
+import { PasswordField } from '@/components/PasswordField';
 import { useSingleFlight } from '@/hooks/useSingleFlight';
 import { errorText } from '@/lib/errorText';
 import { systemToast } from '@/platform/toast';
@@ -14,7 +14,6 @@ import { useAppTheme } from '@/theme/colors';
 import { AuthFormLayout } from './AuthFormLayout';
 import { authStyles } from './authStyles';
 import { useSignedOutLoad, usePushToken } from './mountTasks';
-import { usePasswordToggle } from './usePasswordToggle';
 import { INVALID_INPUT, validateConfirmPassword, validateNewPassword } from './recoveryRules';
 
 export function ResetPassword({ route }: AuthScreenProps<'ResetPassword'>) {
@@ -25,8 +24,6 @@ export function ResetPassword({ route }: AuthScreenProps<'ResetPassword'>) {
   const pushToken = usePushToken('Delivery ResetPassword Firebase error (safe ignored):');
   const [password, setPassword] = useState('');
   const [confirm, setConfirm] = useState('');
-  const [passwordShown, passwordEye] = usePasswordToggle('reset-password-eye');
-  const [confirmShown, confirmEye] = usePasswordToggle('reset-confirm-eye');
   const [errors, setErrors] = useState({ password: '', confirmPassword: '' });
   const [loading, runReset] = useSingleFlight();
 
@@ -61,35 +58,27 @@ export function ResetPassword({ route }: AuthScreenProps<'ResetPassword'>) {
       <Text style={[authStyles.title, { color: theme.colors.title }]} accessibilityRole="header">
         Reset Password
       </Text>
-      <TextField
+      <PasswordField
         label="New Password"
         placeholder="Enter new password"
-        secureTextEntry={!passwordShown}
-        autoCapitalize="none"
         value={password}
         onChangeText={(text) => {
           setPassword(text);
           setErrors((e) => ({ ...e, password: validateNewPassword(text) }));
         }}
         error={errors.password}
-        startIcon={{ icon: 'lock' }}
-        endIcon={passwordEye}
         leftToRight
         testID="reset-password"
       />
-      <TextField
+      <PasswordField
         label="Confirm Password"
         placeholder="Confirm new password"
-        secureTextEntry={!confirmShown}
-        autoCapitalize="none"
         value={confirm}
         onChangeText={(text) => {
           setConfirm(text);
           setErrors((e) => ({ ...e, confirmPassword: validateConfirmPassword(text, password) }));
         }}
         error={errors.confirmPassword}
-        startIcon={{ icon: 'lock' }}
-        endIcon={confirmEye}
         leftToRight
         testID="reset-confirm"
       />
