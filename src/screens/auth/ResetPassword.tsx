@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { Text } from 'react-native';
 
 import type { AuthScreenProps } from '@/app/navigationTypes';
 import { AppButton } from '@/components/AppButton';
@@ -11,9 +10,8 @@ import { resetPassword } from '@/state/authThunks';
 import { useAppDispatch } from '@/state/hooks';
 import { useAppTheme } from '@/theme/colors';
 
-import { AuthFormLayout } from './AuthFormLayout';
-import { authStyles } from './authStyles';
 import { useSignedOutLoad, usePushToken } from './mountTasks';
+import { RecoveryFormLayout } from './RecoveryFormLayout';
 import { INVALID_INPUT, validateConfirmPassword, validateNewPassword } from './recoveryRules';
 
 export function ResetPassword({ route }: AuthScreenProps<'ResetPassword'>) {
@@ -48,16 +46,7 @@ export function ResetPassword({ route }: AuthScreenProps<'ResetPassword'>) {
   };
 
   return (
-    <AuthFormLayout
-      contact={contact}
-      load={load}
-      defaultName="Movra Express"
-      nameSize={16}
-      nameWeight="600"
-    >
-      <Text style={[authStyles.title, { color: theme.colors.title }]} accessibilityRole="header">
-        Reset Password
-      </Text>
+    <RecoveryFormLayout title="Reset Password" contact={contact} load={load}>
       <PasswordField
         label="New Password"
         placeholder="Enter new password"
@@ -93,6 +82,6 @@ export function ResetPassword({ route }: AuthScreenProps<'ResetPassword'>) {
       >
         Reset Password
       </AppButton>
-    </AuthFormLayout>
+    </RecoveryFormLayout>
   );
 }
