@@ -45,7 +45,10 @@ const SHEET = {
   empty: '#888',
 };
 
-/** A single-choice picker: a row showing the choice, and a dialog listing the items. */
+/**
+ * Picks one item of a list (the city and the store at registration): a row showing the choice,
+ * and a dialog listing the items.
+ */
 export function CustomPicker<V>({
   items = [],
   value,

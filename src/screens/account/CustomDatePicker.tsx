@@ -167,7 +167,10 @@ export type CustomDatePickerProps = {
 const startKey = (visible: boolean, date: Date | null | undefined) =>
   visible ? String(date instanceof Date ? date.getTime() : NaN) : null;
 
-/** A day/month/year wheel picker in a dialog; confirming hands over local midnight of the day. */
+/**
+ * Picks a date (the rider's date of birth) on day, month and year wheels in a dialog; confirming
+ * hands over local midnight of the day.
+ */
 export function CustomDatePicker({
   visible,
   date,

@@ -12,7 +12,7 @@ import { systemToast } from '@/platform/toast';
 import { useAppTheme } from '@/theme/colors';
 
 import { RecoveryFormLayout } from './RecoveryFormLayout';
-import { useSignedOutLoad } from './mountTasks';
+import { useSignedOutLoad } from './signedOutLoads';
 import { INVALID_INPUT, RECOVERY_MOBILE_MAX, validateRecoveryMobile } from './recoveryRules';
 import { authStyles } from './authStyles';
 

@@ -17,7 +17,7 @@ import { useAppTheme } from '@/theme/colors';
 import { AuthFormLayout } from './AuthFormLayout';
 import { authStyles } from './authStyles';
 import { validateMobile, validatePassword } from './formRules';
-import { useNotificationPermission, usePushToken, useSignedOutLoad } from './mountTasks';
+import { useNotificationPermission, usePushToken, useSignedOutLoad } from './signedOutLoads';
 import { TermsLine } from './TermsLine';
 
 export function Login({ navigation }: AuthScreenProps<'Login'>) {

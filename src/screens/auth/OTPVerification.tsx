@@ -17,7 +17,7 @@ import { errorText } from '@/lib/errorText';
 import { systemToast } from '@/platform/toast';
 import { useAppTheme } from '@/theme/colors';
 import { RecoveryFormLayout } from './RecoveryFormLayout';
-import { useSignedOutLoad } from './mountTasks';
+import { useSignedOutLoad } from './signedOutLoads';
 import {
   backspaceTarget,
   CODE_LENGTH,

@@ -21,7 +21,7 @@ import { AuthFormLayout } from './AuthFormLayout';
 import { authStyles } from './authStyles';
 import { FieldMessage } from './FieldMessage';
 import { validateMobile, validatePassword } from './formRules';
-import { useNotificationPermission, usePushToken, useSignedOutLoad } from './mountTasks';
+import { useNotificationPermission, usePushToken, useSignedOutLoad } from './signedOutLoads';
 import {
   NOT_REGISTERED,
   REGISTERED,

@@ -10,7 +10,7 @@ import { resetPassword } from '@/state/authThunks';
 import { useAppDispatch } from '@/state/hooks';
 import { useAppTheme } from '@/theme/colors';
 
-import { useSignedOutLoad, usePushToken } from './mountTasks';
+import { useSignedOutLoad, usePushToken } from './signedOutLoads';
 import { RecoveryFormLayout } from './RecoveryFormLayout';
 import { INVALID_INPUT, validateConfirmPassword, validateNewPassword } from './recoveryRules';
 

@@ -3,7 +3,10 @@ import { MoneyBand } from './CashCollectionCounter';
 
 const EARNINGS_BAND = '#05B56F';
 
-/** The rider's own earnings, today's and overall. */
+/**
+ * Draws the rider's own earnings, today's and overall; the cash collected for orders is
+ * CashCollectionCounter's.
+ */
 export function CollectionCounter({
   todaysEarning,
   totalEarning,

@@ -1,3 +1,6 @@
+// What the signed-out screens load and ask for as they open: the contact record behind the brand
+// header, the device's push token and the notification permission.
+
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { fetchContactUs, type ContactRecord } from '@/api/partnerApi';
