@@ -1,5 +1,5 @@
 // The app's import rules, checked by `npm run lint`: no cycles, no module nothing uses, and
-// each layer imports only from the layers below it (README, "Finding your way").
+// each layer imports only from the layers below it (README.md, "Finding your way").
 //
 // Top to bottom. A folder of src/ not named here (assets, the tests' own helpers) is outside
 // the layers.
