@@ -5,10 +5,12 @@ module.exports = {
   // worker a core of its own, instead of each test waiting its turn for one.
   maxWorkers: '50%',
   setupFiles: ['<rootDir>/src/test/setup.tsx'],
-  // As the bundler does (metro.config.js): the kit's icons come from the app's own set.
   moduleNameMapper: {
+    // The `@/` alias of tsconfig.json, which the bundler reads itself.
+    '^@/(.*)$': '<rootDir>/src/$1',
+    // As the bundler does (metro.config.js): the kit's icons come from the app's own set.
     '^(@expo/vector-icons|react-native-vector-icons)/MaterialCommunityIcons$':
-      '<rootDir>/src/screens/common/kitIcons.ts',
+      '<rootDir>/src/theme/kitIcons.ts',
   },
   setupFilesAfterEnv: ['<rootDir>/src/test/afterEnv.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/android/', '/dist/'],

@@ -8,8 +8,8 @@ const { FileStore } = require('@expo/metro/metro-cache');
 const config = getDefaultConfig(__dirname);
 
 // The kit asks for the full Material Design icon set (by either of two names); it gets ours, which holds only the glyphs
-// the app uses (src/screens/common/iconSets.ts).
-const KIT_ICONS = path.join(__dirname, 'src/screens/common/kitIcons.ts');
+// the app uses (src/theme/iconSets.ts).
+const KIT_ICONS = path.join(__dirname, 'src/theme/kitIcons.ts');
 const ALIASES = {
   '@expo/vector-icons/MaterialCommunityIcons': KIT_ICONS,
   'react-native-vector-icons/MaterialCommunityIcons': KIT_ICONS,

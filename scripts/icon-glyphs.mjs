@@ -1,4 +1,4 @@
-// Writes src/screens/common/iconGlyphs.ts: of the two icon sets the app draws from, only the
+// Writes src/theme/iconGlyphs.ts: of the two icon sets the app draws from, only the
 // glyphs whose names appear in its source, so that every start does not load the full maps
 // (over 7,000 names). A name counts wherever it is written as a quoted text outside the tests
 // and the translation tables; a few texts that are no icon come along, which costs a few bytes.
@@ -22,7 +22,7 @@ const SETS = {
 const FONT_DIR = join(root, 'src/assets/fonts');
 // Drawn by the kit's own components the app uses, never named in our source.
 const KIT_GLYPHS = ['check', 'close'];
-const OUT = join(root, 'src/screens/common/iconGlyphs.ts');
+const OUT = join(root, 'src/theme/iconGlyphs.ts');
 const SKIP = /(__tests__|[/\\]test[/\\]|[/\\]i18n[/\\]|iconGlyphs\.ts$)/;
 
 function sources(dir) {

@@ -1,11 +1,12 @@
 /** @jest-environment node */
+import polyline from '@mapbox/polyline';
 import type { FastifyInstance } from 'fastify';
 
 import { request } from 'node:http';
 
 import { inflateSync } from 'node:zlib';
 
-import { decodePolyline, encodePolyline, pathMetres } from '../polyline';
+import { pathMetres } from '../geometry';
 import { BUSY, call, DEMO, freshServer, JSON_HEADERS, login } from './support';
 
 // Jest's React Native setup replaces fetch, so the real-socket test speaks node:http.
@@ -209,20 +210,13 @@ describe('CORS for the web build', () => {
   });
 });
 
+/** The points of a route's line, as the sandbox's geometry writes them. */
+const pathOf = (encoded: string) => polyline.decode(encoded).map(([lat, lng]) => ({ lat, lng }));
+
 const DIRECTIONS =
   '/maps/api/directions/json?origin=12.9352,77.6245&destination=12.9719,77.6412&key=x';
 
 describe('directions stand-in', () => {
-  test('the published example of the polyline format encodes and decodes', () => {
-    const points = [
-      { lat: 38.5, lng: -120.2 },
-      { lat: 40.7, lng: -120.95 },
-      { lat: 43.252, lng: -126.453 },
-    ];
-    expect(encodePolyline(points)).toBe('_p~iF~ps|U_ulLnnqC_mqNvxq`@');
-    expect(decodePolyline('_p~iF~ps|U_ulLnnqC_mqNvxq`@')).toEqual(points);
-  });
-
   test('the route runs from origin to destination through points off the straight line', async () => {
     const response = await app.inject({
       method: 'GET',
@@ -230,7 +224,7 @@ describe('directions stand-in', () => {
     });
     const body = response.json();
     expect(body.status).toBe('OK');
-    const path = decodePolyline(body.routes[0].overview_polyline.points);
+    const path = pathOf(body.routes[0].overview_polyline.points);
     expect(path.length).toBeGreaterThan(3);
     expect(path[0]).toEqual({ lat: 12.9716, lng: 77.5946 });
     expect(path[path.length - 1]).toEqual({ lat: 12.9352, lng: 77.6245 });
@@ -246,7 +240,7 @@ describe('directions stand-in', () => {
 
   test('the leg is as long as the drawn path, at town speed', async () => {
     const body = (await app.inject({ method: 'GET', url: DIRECTIONS })).json();
-    const path = decodePolyline(body.routes[0].overview_polyline.points);
+    const path = pathOf(body.routes[0].overview_polyline.points);
     const [leg] = body.routes[0].legs;
     // The path bends away from the straight line, so it is longer than the straight line.
     expect(leg.distance.value).toBeGreaterThan(pathMetres([path[0], path[path.length - 1]]) + 10);

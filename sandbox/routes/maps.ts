@@ -1,4 +1,6 @@
-import { encodePolyline, parseLatLng, pathMetres, routeBetween } from '../polyline';
+import polyline from '@mapbox/polyline';
+
+import { parseLatLng, pathMetres, routeBetween } from '../geometry';
 import { renderTile } from '../tiles';
 import { type Sandbox, text } from '../context';
 
@@ -34,7 +36,7 @@ export function registerMapRoutes({ app }: Sandbox) {
       status: 'OK',
       routes: [
         {
-          overview_polyline: { points: encodePolyline(path) },
+          overview_polyline: { points: polyline.encode(path.map((p) => [p.lat, p.lng])) },
           legs: [
             {
               distance: { value: metres, text: `${(metres / 1000).toFixed(1)} km` },

@@ -108,7 +108,7 @@ describe('app config', () => {
     const exp = configFor();
     let appSettings: Record<string, unknown> = {};
     jest.isolateModules(() => {
-      appSettings = jest.requireActual('../api/settings');
+      appSettings = jest.requireActual('@/api/settings');
     });
     const { API_BASE_URL, BASE_URL, DIRECTIONS_URL, MAPS_WEB_URL, STORE_PACKAGE_ID } = appSettings;
 

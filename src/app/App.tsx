@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { apiBaseUrlProblem } from '../api/settings';
-import { store } from '../state/appStore';
+import { apiBaseUrlProblem } from '@/api/settings';
+import { store } from '@/state/appStore';
 import { firstScreen } from './firstScreen';
 import { RestoreGate } from './RestoreGate';
 import { Root } from './Root';

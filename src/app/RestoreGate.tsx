@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 
-import type { RestoreGate as Gate } from '../state/store';
+import type { RestoreGate as Gate } from '@/state/store';
 
 /**
  * Draws its children once the gate opens, and nothing before. The opening is an ordinary state

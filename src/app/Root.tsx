@@ -3,13 +3,13 @@ import { useMemo } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { systemAlert } from '../platform/alert';
-import { useAppSelector } from '../state/hooks';
-import { navigationThemeFor, themeFor } from '../theme/colors';
-import { SettingProvider } from '../theme/SettingProvider';
-import { KIT_SETTINGS } from '../screens/common/Glyph';
+import { KIT_SETTINGS } from '@/components/Glyph';
+import { systemAlert } from '@/platform/alert';
+import { SettingProvider } from '@/settings/SettingProvider';
+import { useAppSelector } from '@/state/hooks';
+import { navigationThemeFor, themeFor } from '@/theme/colors';
 import { containerFor } from './browserNavigation';
-import { RootStack } from './RootStack';
+import { RootStack } from './navigators/RootStack';
 import { ToastProvider } from './Toast';
 
 export function Root() {

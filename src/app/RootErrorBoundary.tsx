@@ -1,10 +1,10 @@
 import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 
-import { useTranslations } from '../i18n';
-import { errorFacts, logger, RENDER_FAILED } from '../lib/logger';
-import { useAppSelector } from '../state/hooks';
-import { themeFor } from '../theme/colors';
+import { useTranslations } from '@/i18n';
+import { errorFacts, logger, RENDER_FAILED } from '@/lib/logger';
+import { useAppSelector } from '@/state/hooks';
+import { themeFor } from '@/theme/colors';
 
 type State = { failed: boolean; generation: number };
 

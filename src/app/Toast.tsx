@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
-import { FADE_MS, toastOverlay } from '../lib/toastOverlay';
+import { FADE_MS, toastOverlay } from '@/lib/toastOverlay';
 
 /** Draws the app-wide toast; mount it once, above the navigation container. */
 export function ToastProvider() {

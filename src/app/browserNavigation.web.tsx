@@ -4,13 +4,13 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { translate } from '../i18n';
-import { useA11yNames } from '../i18n/a11yNames';
-import { controlKeys } from '../platform/controlKeys';
-import { MIN_TOUCH } from '../screens/common/touchArea';
-import { store } from '../state/appStore';
-import { useAppSelector } from '../state/hooks';
-import { useAppTheme } from '../theme/colors';
+import { MIN_TOUCH } from '@/components/touchArea';
+import { translate } from '@/i18n';
+import { useA11yNames } from '@/i18n/a11yNames';
+import { controlKeys } from '@/platform/controlKeys';
+import { store } from '@/state/appStore';
+import { useAppSelector } from '@/state/hooks';
+import { useAppTheme } from '@/theme/colors';
 import { BackArrow, headerTint } from './headers';
 import { linkingFor, type ListTitle } from './linkingRules';
 

@@ -1,4 +1,4 @@
-import { gate, persistor, store } from '../state/appStore';
+import { gate, persistor, store } from '@/state/appStore';
 import { firstScreenGate, sendStartRequests } from './startRequests';
 
 /**

@@ -1,9 +1,9 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { IonGlyph } from '../screens/common/Glyph';
-import { MIN_TOUCH } from '../screens/common/touchArea';
-import type { AppTheme } from '../theme/colors';
+import { IonGlyph } from '@/components/Glyph';
+import { MIN_TOUCH } from '@/components/touchArea';
+import type { AppTheme } from '@/theme/colors';
 import { headerBackAtLeft } from './browserNavigation';
 
 export const BACK_ICON_SIZE = 24;

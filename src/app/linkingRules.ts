@@ -4,7 +4,7 @@ import {
   type LinkingOptions,
 } from '@react-navigation/native';
 
-import { dayString } from '../lib/dayString';
+import { dayString } from '@/lib/dayString';
 import type { AppStackParamList, AuthStackParamList } from './navigationTypes';
 
 /**

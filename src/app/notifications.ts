@@ -1,11 +1,11 @@
-import { logger } from '../lib/logger';
-import { localNotifications } from '../platform/localNotifications';
+import { logger } from '@/lib/logger';
+import { localNotifications } from '@/platform/localNotifications';
 import type {
   NotificationChannel,
   NotificationEvent,
   PushMessage,
   PushMessaging,
-} from '../platform/types';
+} from '@/platform/types';
 
 export const ORDER_CHANNEL: NotificationChannel = {
   id: 'zodevazidu_v3',

@@ -1,8 +1,8 @@
-import { sendEarly } from '../api/earlyRequests';
-import { fetchDeliverySettings } from '../api/partnerApi';
-import { apiBaseUrlProblem } from '../api/settings';
-import { dashboardLoad } from '../screens/home/dashboardLoad';
-import type { RestoreGate, RootState } from '../state/store';
+import { sendEarly } from '@/api/earlyRequests';
+import { fetchDeliverySettings } from '@/api/partnerApi';
+import { apiBaseUrlProblem } from '@/api/settings';
+import { dashboardLoad } from '@/screens/home/dashboardLoad';
+import type { RestoreGate, RootState } from '@/state/store';
 
 type Restoring = {
   getState(): { bootstrapped: boolean };

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { useAppSelector } from '../state/hooks';
+import { useAppSelector } from '@/state/hooks';
 
 // Names that screen readers speak for controls that show no text of their own (an eye toggle,
 // an arrow, a switch). They are never drawn, so they live apart from the catalogue of shown texts.

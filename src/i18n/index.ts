@@ -1,6 +1,6 @@
 import { useCallback, useMemo } from 'react';
 
-import { useAppSelector } from '../state/hooks';
+import { useAppSelector } from '@/state/hooks';
 import { ar } from './ar';
 import { en, type TranslationKey } from './en';
 import { hi } from './hi';
@@ -36,3 +36,9 @@ export function useTranslations(): { t: (key: string) => string; language: strin
   const t = useCallback((key: string) => translate(language, key), [language]);
   return useMemo(() => ({ t, language }), [t, language]);
 }
+
+/** The text of `key`, or the English text when the language has none for it. */
+export const textOrEnglish = (t: (key: string) => string, key: string, english: string) => {
+  const text = t(key);
+  return text === key ? english : text;
+};

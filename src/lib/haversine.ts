@@ -1,4 +1,4 @@
-import type { LatLng } from '../platform/types';
+import type { LatLng } from '@/platform/types';
 
 /** The earth's mean diameter in kilometres. */
 const EARTH_DIAMETER_KM = 12742;

@@ -1,4 +1,4 @@
-import { BASE_URL } from '../api/settings';
+import { BASE_URL } from '@/api/settings';
 
 /** A product picture's address: absolute ones as they are, paths under the site, else none. */
 export function imageUrl(mainImg: unknown, baseUrl: string = BASE_URL): string | undefined {

@@ -1,4 +1,4 @@
-import { MAPS_WEB_URL, STORE_PACKAGE_ID, STORE_WEB_URL } from '../api/settings';
+import { MAPS_WEB_URL, STORE_PACKAGE_ID, STORE_WEB_URL } from '@/api/settings';
 
 // Server values go into addresses as the rider would read them, unless they hold a character
 // that would change what the address points at: those are encoded.

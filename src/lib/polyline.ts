@@ -1,4 +1,4 @@
-import type { LatLng } from '../platform/types';
+import type { LatLng } from '@/platform/types';
 
 const PRECISION = 1e5;
 

@@ -1,4 +1,4 @@
-import { asText } from '../api/wire';
+import { asText } from '@/api/wire';
 
 /**
  * The most of one server text a screen draws, in UTF-16 code units: far more than any name,

@@ -1,4 +1,4 @@
-import { distanceMetres } from '../lib/haversine';
+import { distanceMetres } from '@/lib/haversine';
 import type { GeoError, GeoPosition, Geolocation, WatchOptions } from './types';
 
 const UNAVAILABLE: GeoError = { code: 2, message: 'This browser has no position service' };

@@ -1,4 +1,4 @@
-import { logger } from '../lib/logger';
+import { logger } from '@/lib/logger';
 import type { LocalNotifications } from './types';
 
 // The browser build receives no push messages, so there is nothing to show. It makes no channel

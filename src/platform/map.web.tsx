@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { logger } from '../lib/logger';
+import { logger } from '@/lib/logger';
 import type { AnimatedPosition, MapLayer, MapRegion } from './types';
 import { WebAnimatedPosition } from './web/animatedPosition';
 

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { MaterialCommunityIcons } from '../screens/common/iconSets';
+import { MaterialCommunityIcons } from '@/theme/iconSets';
 import type { PullToRefreshProps } from './types';
 
 // Browsers have no pull-to-refresh for an element: this follows a finger or a mouse dragged down

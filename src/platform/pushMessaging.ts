@@ -7,7 +7,7 @@ import {
   type RemoteMessage,
 } from '@react-native-firebase/messaging';
 
-import { logger } from '../lib/logger';
+import { logger } from '@/lib/logger';
 import type { PushMessage, PushMessaging } from './types';
 
 const toMessage = (m: RemoteMessage): PushMessage => ({

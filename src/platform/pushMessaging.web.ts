@@ -1,4 +1,4 @@
-import { logger } from '../lib/logger';
+import { logger } from '@/lib/logger';
 import type { PushMessaging } from './types';
 
 // Browsers get no order pushes; the sign-in screens then simply send no messaging token.

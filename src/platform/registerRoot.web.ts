@@ -3,7 +3,7 @@ import type { ComponentType, ReactNode } from 'react';
 import { createRoot, type CaughtErrorInfo } from 'react-dom/client';
 import { AppRegistry } from 'react-native';
 
-import { errorFacts, logger } from '../lib/logger';
+import { errorFacts, logger } from '@/lib/logger';
 import { dropNativeDriverFallbackNotice } from './web/animatedFallback';
 
 // The web AppRegistry's own; React Native's types do not list it.

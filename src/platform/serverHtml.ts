@@ -1,5 +1,5 @@
 // How a page of server HTML is kept in its box, on Android and on the web alike.
-import { logger } from '../lib/logger';
+import { logger } from '@/lib/logger';
 import { links } from './links';
 
 /**

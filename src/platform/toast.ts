@@ -1,6 +1,6 @@
 import { ToastAndroid } from 'react-native';
 
-import { boundText } from '../lib/shownText';
+import { boundText } from '@/lib/shownText';
 import type { SystemToast } from './types';
 
 export const systemToast: SystemToast = {

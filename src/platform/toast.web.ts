@@ -1,5 +1,5 @@
-import { boundText } from '../lib/shownText';
-import { LONG, SHORT, show } from '../lib/toastOverlay';
+import { boundText } from '@/lib/shownText';
+import { LONG, SHORT, show } from '@/lib/toastOverlay';
 import type { SystemToast } from './types';
 
 // Browsers have no system toast: the app's own overlay stands in, with the same two lengths.

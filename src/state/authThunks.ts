@@ -1,4 +1,4 @@
-import { deliveryLogin, readLoginAnswer, readResetAnswer, updatePassword } from '../api/auth';
+import { deliveryLogin, readLoginAnswer, readResetAnswer, updatePassword } from '@/api/auth';
 import { loginSucceeded } from './actions';
 import type { AppThunk } from './store';
 

@@ -1,4 +1,4 @@
-import { logger } from '../lib/logger';
+import { logger } from '@/lib/logger';
 import type { AuthState, LanguageState } from './reducers';
 
 /** Storage as redux-persist drives it; AsyncStorage has this shape. */

@@ -2,8 +2,8 @@ import { applyMiddleware, combineReducers, legacy_createStore as createStore } f
 import { persistReducer, persistStore, type Persistor } from 'redux-persist';
 import { thunk, type ThunkAction, type ThunkDispatch } from 'redux-thunk';
 
+import { logger } from '@/lib/logger';
 import type { AppAction } from './actionTypes';
-import { logger } from '../lib/logger';
 import { AuthReducer, LanguageReducer, NotificationScreenNavigationReducer } from './reducers';
 import type { KeyValueStorage } from './persistedState';
 

@@ -1,4 +1,4 @@
-import { API_BASE_URL } from '../api/settings';
+import { API_BASE_URL } from '@/api/settings';
 
 type Reply = { status?: number; body: unknown } | { raw: string; status?: number } | Error;
 type Handler = (body: unknown, init: RequestInit) => Reply | Promise<Reply>;

@@ -2,7 +2,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { RootStack } from '../app/RootStack';
+import { RootStack } from '@/app/navigators/RootStack';
 import { fakePartnerServer } from './fakeServer';
 import { renderWithProviders } from './renderWithProviders';
 

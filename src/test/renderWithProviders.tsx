@@ -3,10 +3,10 @@ import type { ReactElement, ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { Provider } from 'react-redux';
 
-import { KIT_SETTINGS } from '../screens/common/Glyph';
-import { makeStore, type RootState } from '../state/store';
-import { themeFor } from '../theme/colors';
-import { SettingContext, type Settings } from '../theme/SettingProvider';
+import { KIT_SETTINGS } from '@/components/Glyph';
+import { SettingContext, type Settings } from '@/settings/SettingProvider';
+import { makeStore, type RootState } from '@/state/store';
+import { themeFor } from '@/theme/colors';
 
 type Options = Omit<RenderOptions, 'wrapper'> & {
   preloadedState?: Partial<RootState>;

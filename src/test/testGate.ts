@@ -1,4 +1,4 @@
-import type { RestoreGate } from '../state/store';
+import type { RestoreGate } from '@/state/store';
 
 /** A restore gate that opens when the test says so, and tells how many are listening. */
 export function testGate() {

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
-import { login, resetPassword } from '../../state/authThunks';
-import { makeStore } from '../../state/store';
+import { login, resetPassword } from '@/state/authThunks';
+import { makeStore } from '@/state/store';
 import * as api from '../partnerApi';
 import { RequestError } from '../request';
 

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { testGate } from '../../test/testGate';
+import { testGate } from '@/test/testGate';
 import { RestoreGate } from '../RestoreGate';
 
 /** Opens the gate from an effect that runs before the gate's own has subscribed. */

@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { renderWithProviders } from '../../test/renderWithProviders';
-import { darkTheme, lightTheme } from '../../theme/colors';
-import { RENDER_FAILED } from '../../lib/logger';
+import { RENDER_FAILED } from '@/lib/logger';
+import { renderWithProviders } from '@/test/renderWithProviders';
+import { darkTheme, lightTheme } from '@/theme/colors';
 import { RootErrorBoundary } from '../RootErrorBoundary';
 
 const TOKEN = 'tok-3f9a8b7c6d5e4f3a2b1c0d9e8f7a6b5c';

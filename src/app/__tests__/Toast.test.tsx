@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { LONG, SHORT, show } from '../../lib/toastOverlay';
+import { LONG, SHORT, show } from '@/lib/toastOverlay';
 import { ToastProvider } from '../Toast';
 
 const opacity = () =>

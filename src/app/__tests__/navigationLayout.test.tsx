@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { darkTheme, lightTheme } from '../../theme/colors';
+import { darkTheme, lightTheme } from '@/theme/colors';
 import { standardHeaderOptions } from '../headers';
 import { tabOrder } from '../tabs';
 

@@ -1,6 +1,6 @@
 import notifee, { AndroidImportance, EventType } from '@notifee/react-native';
 
-import type { PushMessage, PushMessaging } from '../../platform/types';
+import type { PushMessage, PushMessaging } from '@/platform/types';
 import { ensureChannel, installNotificationHandlers, ORDER_CHANNEL } from '../notifications';
 
 const mockedNotifee = notifee as jest.Mocked<typeof notifee>;

@@ -8,15 +8,15 @@ import {
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { en } from '../../i18n/en';
-import { dayString } from '../../lib/dayString';
-import { expectConsole } from '../../test/console';
-import { fakePartnerServer } from '../../test/fakeServer';
-import { fakeTimersForLists } from '../../test/listTimers';
-import { renderWithProviders } from '../../test/renderWithProviders';
-import { darkTheme, lightTheme } from '../../theme/colors';
+import { en } from '@/i18n/en';
+import { dayString } from '@/lib/dayString';
+import { expectConsole } from '@/test/console';
+import { fakePartnerServer } from '@/test/fakeServer';
+import { fakeTimersForLists } from '@/test/listTimers';
+import { renderWithProviders } from '@/test/renderWithProviders';
+import { darkTheme, lightTheme } from '@/theme/colors';
 import type { AppStackParamList, AuthStackParamList } from '../navigationTypes';
-import { RootStack } from '../RootStack';
+import { RootStack } from '../navigators/RootStack';
 
 // The app's route table, in the order of each stack; the first route is the initial one.
 type Header = { kind: 'brand' } | { kind: 'standard'; title: keyof typeof en } | { kind: 'none' };

@@ -3,11 +3,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { Provider } from 'react-redux';
 
-import { secureStorage } from '../../platform/secureStorage';
-import { logout } from '../../state/actions';
-import { createTokenProtectingStorage } from '../../state/persistedState';
-import { makePersistedStore } from '../../state/store';
-import { fakePartnerServer } from '../../test/fakeServer';
+import { secureStorage } from '@/platform/secureStorage';
+import { logout } from '@/state/actions';
+import { createTokenProtectingStorage } from '@/state/persistedState';
+import { makePersistedStore } from '@/state/store';
+import { fakePartnerServer } from '@/test/fakeServer';
 import { RestoreGate } from '../RestoreGate';
 import { Root } from '../Root';
 

@@ -2,12 +2,12 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { useContext } from 'react';
 import { Text } from 'react-native';
 
-import { dropEarlyAnswers } from '../../api/earlyRequests';
-import { dashboardLoad } from '../../screens/home/dashboardLoad';
-import { makeStore, type RootState } from '../../state/store';
-import { fakePartnerServer } from '../../test/fakeServer';
-import { testGate } from '../../test/testGate';
-import { SettingContext, SettingProvider } from '../../theme/SettingProvider';
+import { dropEarlyAnswers } from '@/api/earlyRequests';
+import { dashboardLoad } from '@/screens/home/dashboardLoad';
+import { SettingContext, SettingProvider } from '@/settings/SettingProvider';
+import { makeStore, type RootState } from '@/state/store';
+import { fakePartnerServer } from '@/test/fakeServer';
+import { testGate } from '@/test/testGate';
 import { firstScreenGate, sendStartRequests } from '../startRequests';
 
 const DASHBOARD = ['fetchProfile', 'fetchOrderList', 'calculationStats', 'fetchContactUs'];

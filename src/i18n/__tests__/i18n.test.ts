@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { createElement, type ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import { makeStore } from '../../state/store';
+import { makeStore } from '@/state/store';
 import { ar } from '../ar';
 import { en } from '../en';
 import { hi } from '../hi';

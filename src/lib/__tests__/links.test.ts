@@ -1,4 +1,4 @@
-import { isOpenableUrl } from '../../platform/linkSchemes';
+import { isOpenableUrl } from '@/platform/linkSchemes';
 import { dialUrl, mailUrl, mapSearchUrl } from '../links';
 
 describe('addresses built from server values', () => {

@@ -1,9 +1,11 @@
+import polyline from '@mapbox/polyline';
 import * as fc from 'fast-check';
 
-import { encodeScaled } from '../../test/polylineEncoder';
 import { decodePolyline } from '../polyline';
 
-const encode = encodeScaled;
+/** Encodes points given as whole multiples of 1e-5 degrees: [latitude, longitude] × 1e5. */
+const encode = (scaled: [number, number][]) =>
+  polyline.encode(scaled.map(([la, ln]) => [la / 1e5, ln / 1e5]));
 const toPoints = (scaled: [number, number][]) =>
   scaled.map(([la, ln]) => ({ latitude: la / 1e5, longitude: ln / 1e5 }));
 

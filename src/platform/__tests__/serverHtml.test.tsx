@@ -3,7 +3,7 @@ import * as fc from 'fast-check';
 import { parse, serialize, type DefaultTreeAdapterTypes } from 'parse5';
 import { Linking } from 'react-native';
 
-import { expectConsole } from '../../test/console';
+import { expectConsole } from '@/test/console';
 import { HtmlView } from '../htmlView';
 import { containServerHtml, isPageDocument } from '../serverHtml';
 

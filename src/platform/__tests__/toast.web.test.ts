@@ -1,4 +1,4 @@
-import * as overlay from '../../lib/toastOverlay';
+import * as overlay from '@/lib/toastOverlay';
 import { systemToast } from '../toast.web';
 
 it('hands the overlay the start of a message a megabyte long', () => {

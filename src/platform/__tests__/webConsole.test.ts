@@ -1,6 +1,6 @@
 /** @jest-environment node */
-import { ensureChannel } from '../../app/notifications';
-import { expectConsole } from '../../test/console';
+import { ensureChannel } from '@/app/notifications';
+import { expectConsole } from '@/test/console';
 import { connectMessaging } from '../pushMessaging.web';
 import { dropNativeDriverFallbackNotice } from '../web/animatedFallback';
 

@@ -13,7 +13,7 @@ import {
 } from 'react';
 import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { MAP_TILE_URL } from '../../api/settings';
+import { MAP_TILE_URL } from '@/api/settings';
 import type {
   LatLng,
   MapLayer,

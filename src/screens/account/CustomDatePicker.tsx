@@ -13,6 +13,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { keyboardScrollable } from '@/components/keyboardScroll';
+import { hitSlopFor, MIN_TOUCH } from '@/components/touchArea';
+import { Backdrop } from '@/platform/backdrop';
 import {
   chosenIndex,
   dayRows,
@@ -30,9 +33,6 @@ import {
   type DateParts,
   type WheelRow,
 } from './datePickerMath';
-import { Backdrop } from '../../platform/backdrop';
-import { keyboardScrollable } from '../common/keyboardScroll';
-import { hitSlopFor, MIN_TOUCH } from '../common/touchArea';
 
 // The picker keeps the same light look in both app themes.
 const COLORS = {
@@ -167,7 +167,10 @@ export type CustomDatePickerProps = {
 const startKey = (visible: boolean, date: Date | null | undefined) =>
   visible ? String(date instanceof Date ? date.getTime() : NaN) : null;
 
-/** A day/month/year wheel picker in a dialog; confirming hands over local midnight of the day. */
+/**
+ * Picks a date (the rider's date of birth) on day, month and year wheels in a dialog; confirming
+ * hands over local midnight of the day.
+ */
 export function CustomDatePicker({
   visible,
   date,

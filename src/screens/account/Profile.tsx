@@ -2,18 +2,19 @@ import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 
-import { fetchProfile, updateProfile } from '../../api/partnerApi';
-import { useTranslations, type TranslationKey } from '../../i18n';
-import { logger } from '../../lib/logger';
-import { boundText } from '../../lib/shownText';
-import { systemToast } from '../../platform/toast';
-import { useAppSelector } from '../../state/hooks';
-import { useAppTheme } from '../../theme/colors';
-import { AppButton } from '../common/AppButton';
-import { OfflineNotice } from '../common/OfflineNotice';
-import { ScreenStatusBar } from '../common/ScreenStatusBar';
-import { TextField } from '../common/TextField';
-import { useLoadStep } from '../common/useLoadStep';
+import { fetchProfile, updateProfile } from '@/api/partnerApi';
+import { AppButton } from '@/components/AppButton';
+import { OfflineNotice } from '@/components/OfflineNotice';
+import { ScreenStatusBar } from '@/components/ScreenStatusBar';
+import { TextField } from '@/components/TextField';
+import { useLoadStep } from '@/hooks/useLoadStep';
+import { useMounted } from '@/hooks/useMounted';
+import { useTranslations, type TranslationKey } from '@/i18n';
+import { logger } from '@/lib/logger';
+import { boundText } from '@/lib/shownText';
+import { systemToast } from '@/platform/toast';
+import { useAppSelector } from '@/state/hooks';
+import { useAppTheme } from '@/theme/colors';
 import { CustomDatePicker } from './CustomDatePicker';
 import {
   emptyForm,
@@ -24,7 +25,6 @@ import {
   type ProfileForm,
   type TextField as FormField,
 } from './profileRules';
-import { useMounted } from '../../lib/useMounted';
 
 type Editable = Exclude<FormField, 'mobile'>;
 // Numbers and codes read left to right in every language.

@@ -1,5 +1,5 @@
-import type { AppStackParamList } from '../../app/navigationTypes';
-import { isFlagOn, type DeliverySettings } from '../../theme/currency';
+import type { AppStackParamList } from '@/app/navigationTypes';
+import { isFlagOn, type DeliverySettings } from '@/settings/currency';
 
 export type MenuRoute = Extract<
   keyof AppStackParamList,

@@ -1,7 +1,7 @@
 // The profile form: how the server's record fills it, how the date of birth is read and written,
 // and the body that saving sends.
-import type { ProfileUpdate } from '../../api/partnerApi';
-import { asText, type WireRecord } from '../../api/wire';
+import type { ProfileUpdate } from '@/api/partnerApi';
+import { asText, type WireRecord } from '@/api/wire';
 import { daysInMonth, pad2 } from './datePickerMath';
 
 /** The editable profile; `dob` is a moment, or null when the server's text named no date. */

@@ -8,11 +8,11 @@ import {
 } from 'react-native';
 import { Card } from 'react-native-paper';
 
-import type { ContactRecord } from '../../api/partnerApi';
-import { useAppTheme } from '../../theme/colors';
-import { OfflineNotice } from '../common/OfflineNotice';
-import { ScreenStatusBar } from '../common/ScreenStatusBar';
-import type { LoadHandle } from '../common/useLoadStep';
+import type { ContactRecord } from '@/api/partnerApi';
+import { OfflineNotice } from '@/components/OfflineNotice';
+import { ScreenStatusBar } from '@/components/ScreenStatusBar';
+import type { LoadHandle } from '@/hooks/useLoadStep';
+import { useAppTheme } from '@/theme/colors';
 import { BrandHeader } from './BrandHeader';
 
 type Props = {

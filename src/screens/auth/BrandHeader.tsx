@@ -1,12 +1,12 @@
 import { Image, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import type { ContactRecord } from '../../api/partnerApi';
-import { boundText } from '../../lib/shownText';
-import { useAppSelector } from '../../state/hooks';
-import { useAppTheme } from '../../theme/colors';
-import { HIDDEN } from '../common/Glyph';
+import type { ContactRecord } from '@/api/partnerApi';
+import { HIDDEN } from '@/components/Glyph';
+import { boundText } from '@/lib/shownText';
+import { useAppSelector } from '@/state/hooks';
+import { useAppTheme } from '@/theme/colors';
 
-const appIcon = require('../../assets/image/icon.png');
+const appIcon = require('@/assets/image/icon.png');
 
 export const TAGLINE = '⚡ 10-25 Min Movra • 🌍 Pan-India Mall';
 export const BADGE = '⚡ MOVRA DELIVERY PARTNER';

@@ -1,18 +1,18 @@
 import { useState } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
-import { sendForgetPasswordOTP } from '../../api/partnerApi';
-import type { AuthScreenProps } from '../../app/navigationTypes';
-import { asciiDigits } from '../../lib/digits';
-import { useSingleFlight } from '../../lib/useSingleFlight';
-import { errorText } from '../../lib/errorText';
-import { systemToast } from '../../platform/toast';
-import { useAppTheme } from '../../theme/colors';
-import { AppButton } from '../common/AppButton';
-import { TextField } from '../common/TextField';
+import { sendForgetPasswordOTP } from '@/api/partnerApi';
+import type { AuthScreenProps } from '@/app/navigationTypes';
+import { AppButton } from '@/components/AppButton';
+import { TextField } from '@/components/TextField';
+import { useSingleFlight } from '@/hooks/useSingleFlight';
+import { asciiDigits } from '@/lib/digits';
+import { errorText } from '@/lib/errorText';
+import { systemToast } from '@/platform/toast';
+import { useAppTheme } from '@/theme/colors';
 
-import { AuthFormLayout } from './AuthFormLayout';
-import { useSignedOutLoad } from './mountTasks';
+import { RecoveryFormLayout } from './RecoveryFormLayout';
+import { useSignedOutLoad } from './signedOutLoads';
 import { INVALID_INPUT, RECOVERY_MOBILE_MAX, validateRecoveryMobile } from './recoveryRules';
 import { authStyles } from './authStyles';
 
@@ -44,16 +44,7 @@ export function ForgetPassword({ navigation }: AuthScreenProps<'ForgetPassword'>
   };
 
   return (
-    <AuthFormLayout
-      contact={contact}
-      load={load}
-      defaultName="Movra Express"
-      nameSize={16}
-      nameWeight="600"
-    >
-      <Text style={[authStyles.title, { color: theme.colors.title }]} accessibilityRole="header">
-        Forget Password
-      </Text>
+    <RecoveryFormLayout title="Forget Password" contact={contact} load={load}>
       <TextField
         label="Mobile Number"
         placeholder="Enter your mobile number"
@@ -102,6 +93,6 @@ export function ForgetPassword({ navigation }: AuthScreenProps<'ForgetPassword'>
           Login
         </AppButton>
       </View>
-    </AuthFormLayout>
+    </RecoveryFormLayout>
   );
 }

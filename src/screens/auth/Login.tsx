@@ -1,24 +1,24 @@
 import { useCallback, useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { getActiveCountry } from '../../api/partnerApi';
-import type { AuthScreenProps } from '../../app/navigationTypes';
-import { useTranslations } from '../../i18n';
-import { digitsOnly } from '../../lib/digits';
-import { errorText } from '../../lib/errorText';
-import { useSingleFlight } from '../../lib/useSingleFlight';
-import { systemToast } from '../../platform/toast';
-import { login } from '../../state/authThunks';
-import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import { useAppTheme } from '../../theme/colors';
-import { AppButton } from '../common/AppButton';
-import { TextField } from '../common/TextField';
+import { getActiveCountry } from '@/api/partnerApi';
+import type { AuthScreenProps } from '@/app/navigationTypes';
+import { AppButton } from '@/components/AppButton';
+import { MobileField } from '@/components/MobileField';
+import { PasswordField } from '@/components/PasswordField';
+import { useSingleFlight } from '@/hooks/useSingleFlight';
+import { useTranslations } from '@/i18n';
+import { digitsOnly } from '@/lib/digits';
+import { errorText } from '@/lib/errorText';
+import { systemToast } from '@/platform/toast';
+import { login } from '@/state/authThunks';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { useAppTheme } from '@/theme/colors';
 import { AuthFormLayout } from './AuthFormLayout';
 import { authStyles } from './authStyles';
 import { validateMobile, validatePassword } from './formRules';
-import { useNotificationPermission, usePushToken, useSignedOutLoad } from './mountTasks';
+import { useNotificationPermission, usePushToken, useSignedOutLoad } from './signedOutLoads';
 import { TermsLine } from './TermsLine';
-import { usePasswordToggle } from './usePasswordToggle';
 
 export function Login({ navigation }: AuthScreenProps<'Login'>) {
   const theme = useAppTheme();
@@ -28,7 +28,6 @@ export function Login({ navigation }: AuthScreenProps<'Login'>) {
 
   const [mobile, setMobile] = useState('');
   const [password, setPassword] = useState('');
-  const [passwordShown, eye] = usePasswordToggle('login-password-eye');
   const [loading, runLogin] = useSingleFlight();
   const [errors, setErrors] = useState({ mobile: '', password: '' });
   const [activeCountry, setActiveCountry] = useState<Record<string, unknown>>({});
@@ -90,27 +89,17 @@ export function Login({ navigation }: AuthScreenProps<'Login'>) {
         {t('delivery_Boy_Login')}
       </Text>
 
-      <TextField
-        label={t('mobile')}
-        placeholder={t('enter_your_mobile')}
-        keyboardType="numeric"
+      <MobileField
         value={mobile}
         onChangeText={onMobileChange}
         error={errors.mobile}
-        startIcon={{ icon: 'phone' }}
         testID="login-mobile"
       />
 
-      <TextField
-        label={t('password')}
-        placeholder={t('enter_your_password')}
-        secureTextEntry={!passwordShown}
+      <PasswordField
         value={password}
         onChangeText={onPasswordChange}
         error={errors.password}
-        startIcon={{ icon: 'lock' }}
-        endIcon={eye}
-        autoCapitalize="none"
         testID="login-password"
       />
 

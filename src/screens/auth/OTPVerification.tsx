@@ -9,16 +9,15 @@ import {
   type TextInputKeyPressEventData,
 } from 'react-native';
 
-import { sendForgetPasswordOTP, verifyForgetPasswordOTP } from '../../api/partnerApi';
-import type { AuthScreenProps } from '../../app/navigationTypes';
-import { errorText } from '../../lib/errorText';
-import { useSingleFlight } from '../../lib/useSingleFlight';
-import { systemToast } from '../../platform/toast';
-import { useAppTheme } from '../../theme/colors';
-import { AppButton } from '../common/AppButton';
-import { AuthFormLayout } from './AuthFormLayout';
-import { authStyles } from './authStyles';
-import { useSignedOutLoad } from './mountTasks';
+import { sendForgetPasswordOTP, verifyForgetPasswordOTP } from '@/api/partnerApi';
+import type { AuthScreenProps } from '@/app/navigationTypes';
+import { AppButton } from '@/components/AppButton';
+import { useSingleFlight } from '@/hooks/useSingleFlight';
+import { errorText } from '@/lib/errorText';
+import { systemToast } from '@/platform/toast';
+import { useAppTheme } from '@/theme/colors';
+import { RecoveryFormLayout } from './RecoveryFormLayout';
+import { useSignedOutLoad } from './signedOutLoads';
 import {
   backspaceTarget,
   CODE_LENGTH,
@@ -113,16 +112,7 @@ export function OTPVerification({ navigation, route }: AuthScreenProps<'OTPVerif
     });
 
   return (
-    <AuthFormLayout
-      contact={contact}
-      load={load}
-      defaultName="Movra Express"
-      nameSize={16}
-      nameWeight="400"
-    >
-      <Text style={[authStyles.title, { color: theme.colors.title }]} accessibilityRole="header">
-        Verify OTP
-      </Text>
+    <RecoveryFormLayout title="Verify OTP" contact={contact} load={load} nameWeight="400">
       <Text style={[styles.subtitle, { color: theme.colors.textLight }]}>
         {'Enter the code sent to \n'}
         {mobile}
@@ -186,7 +176,7 @@ export function OTPVerification({ navigation, route }: AuthScreenProps<'OTPVerif
           </Text>
         )}
       </View>
-    </AuthFormLayout>
+    </RecoveryFormLayout>
   );
 }
 

@@ -1,25 +1,27 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { fetchCities, getActiveCountry, registerDeliveryBoy } from '../../api/partnerApi';
-import { asText, type WireRecord } from '../../api/wire';
-import type { AuthScreenProps } from '../../app/navigationTypes';
-import { useTranslations } from '../../i18n';
-import { digitsOnly } from '../../lib/digits';
-import { errorText } from '../../lib/errorText';
-import { logger } from '../../lib/logger';
-import { useSingleFlight } from '../../lib/useSingleFlight';
-import { systemToast } from '../../platform/toast';
-import { useAppSelector } from '../../state/hooks';
-import { useAppTheme } from '../../theme/colors';
-import { AppButton } from '../common/AppButton';
-import { CustomPicker, type PickerItem } from '../common/CustomPicker';
-import { TextField } from '../common/TextField';
+import { fetchCities, getActiveCountry, registerDeliveryBoy } from '@/api/partnerApi';
+import { asText, type WireRecord } from '@/api/wire';
+import type { AuthScreenProps } from '@/app/navigationTypes';
+import { AppButton } from '@/components/AppButton';
+import { CustomPicker, type PickerItem } from '@/components/CustomPicker';
+import { MobileField } from '@/components/MobileField';
+import { PasswordField } from '@/components/PasswordField';
+import { TextField } from '@/components/TextField';
+import { useSingleFlight } from '@/hooks/useSingleFlight';
+import { useTranslations } from '@/i18n';
+import { digitsOnly } from '@/lib/digits';
+import { errorText } from '@/lib/errorText';
+import { logger } from '@/lib/logger';
+import { systemToast } from '@/platform/toast';
+import { useAppSelector } from '@/state/hooks';
+import { useAppTheme } from '@/theme/colors';
 import { AuthFormLayout } from './AuthFormLayout';
 import { authStyles } from './authStyles';
 import { FieldMessage } from './FieldMessage';
 import { validateMobile, validatePassword } from './formRules';
-import { useNotificationPermission, usePushToken, useSignedOutLoad } from './mountTasks';
+import { useNotificationPermission, usePushToken, useSignedOutLoad } from './signedOutLoads';
 import {
   NOT_REGISTERED,
   REGISTERED,
@@ -30,7 +32,6 @@ import {
 import { StoreSection } from './StoreSection';
 import { StoreSwitchPanel } from './StoreSwitchPanel';
 import { TermsLine } from './TermsLine';
-import { usePasswordToggle } from './usePasswordToggle';
 import { useStoreSection } from './useStoreSection';
 
 const NO_ERRORS = { name: '', mobile: '', password: '', address: '', city: '' };
@@ -51,7 +52,6 @@ export function Register({ navigation }: AuthScreenProps<'Register'>) {
   const [password, setPassword] = useState('');
   const [address, setAddress] = useState('');
   const [city, setCity] = useState<unknown>(undefined);
-  const [passwordShown, eye] = usePasswordToggle('register-password-eye');
   const [loading, runRegister] = useSingleFlight();
   const [storeRider, setStoreRider] = useState(false);
   const [errors, setErrors] = useState(NO_ERRORS);
@@ -167,29 +167,19 @@ export function Register({ navigation }: AuthScreenProps<'Register'>) {
         startIcon={{ icon: 'account-plus' }}
         testID="register-name"
       />
-      <TextField
-        label={t('mobile')}
-        placeholder={t('enter_your_mobile')}
-        keyboardType="numeric"
+      <MobileField
         value={mobile}
         onChangeText={onMobileChange}
         error={errors.mobile}
-        startIcon={{ icon: 'phone' }}
         testID="register-mobile"
       />
-      <TextField
-        label={t('password')}
-        placeholder={t('enter_your_password')}
-        secureTextEntry={!passwordShown}
-        autoCapitalize="none"
+      <PasswordField
         value={password}
         onChangeText={(text) => {
           setPassword(text);
           setError('password', validatePassword(text, t));
         }}
         error={errors.password}
-        startIcon={{ icon: 'lock' }}
-        endIcon={eye}
         testID="register-password"
       />
       <TextField

@@ -1,20 +1,17 @@
 import { useState } from 'react';
-import { Text } from 'react-native';
 
-import type { AuthScreenProps } from '../../app/navigationTypes';
-import { errorText } from '../../lib/errorText';
-import { useSingleFlight } from '../../lib/useSingleFlight';
-import { systemToast } from '../../platform/toast';
-import { resetPassword } from '../../state/authThunks';
-import { useAppDispatch } from '../../state/hooks';
-import { useAppTheme } from '../../theme/colors';
-import { AppButton } from '../common/AppButton';
-import { TextField } from '../common/TextField';
+import type { AuthScreenProps } from '@/app/navigationTypes';
+import { AppButton } from '@/components/AppButton';
+import { PasswordField } from '@/components/PasswordField';
+import { useSingleFlight } from '@/hooks/useSingleFlight';
+import { errorText } from '@/lib/errorText';
+import { systemToast } from '@/platform/toast';
+import { resetPassword } from '@/state/authThunks';
+import { useAppDispatch } from '@/state/hooks';
+import { useAppTheme } from '@/theme/colors';
 
-import { AuthFormLayout } from './AuthFormLayout';
-import { authStyles } from './authStyles';
-import { useSignedOutLoad, usePushToken } from './mountTasks';
-import { usePasswordToggle } from './usePasswordToggle';
+import { useSignedOutLoad, usePushToken } from './signedOutLoads';
+import { RecoveryFormLayout } from './RecoveryFormLayout';
 import { INVALID_INPUT, validateConfirmPassword, validateNewPassword } from './recoveryRules';
 
 export function ResetPassword({ route }: AuthScreenProps<'ResetPassword'>) {
@@ -25,8 +22,6 @@ export function ResetPassword({ route }: AuthScreenProps<'ResetPassword'>) {
   const pushToken = usePushToken('Delivery ResetPassword Firebase error (safe ignored):');
   const [password, setPassword] = useState('');
   const [confirm, setConfirm] = useState('');
-  const [passwordShown, passwordEye] = usePasswordToggle('reset-password-eye');
-  const [confirmShown, confirmEye] = usePasswordToggle('reset-confirm-eye');
   const [errors, setErrors] = useState({ password: '', confirmPassword: '' });
   const [loading, runReset] = useSingleFlight();
 
@@ -51,45 +46,28 @@ export function ResetPassword({ route }: AuthScreenProps<'ResetPassword'>) {
   };
 
   return (
-    <AuthFormLayout
-      contact={contact}
-      load={load}
-      defaultName="Movra Express"
-      nameSize={16}
-      nameWeight="600"
-    >
-      <Text style={[authStyles.title, { color: theme.colors.title }]} accessibilityRole="header">
-        Reset Password
-      </Text>
-      <TextField
+    <RecoveryFormLayout title="Reset Password" contact={contact} load={load}>
+      <PasswordField
         label="New Password"
         placeholder="Enter new password"
-        secureTextEntry={!passwordShown}
-        autoCapitalize="none"
         value={password}
         onChangeText={(text) => {
           setPassword(text);
           setErrors((e) => ({ ...e, password: validateNewPassword(text) }));
         }}
         error={errors.password}
-        startIcon={{ icon: 'lock' }}
-        endIcon={passwordEye}
         leftToRight
         testID="reset-password"
       />
-      <TextField
+      <PasswordField
         label="Confirm Password"
         placeholder="Confirm new password"
-        secureTextEntry={!confirmShown}
-        autoCapitalize="none"
         value={confirm}
         onChangeText={(text) => {
           setConfirm(text);
           setErrors((e) => ({ ...e, confirmPassword: validateConfirmPassword(text, password) }));
         }}
         error={errors.confirmPassword}
-        startIcon={{ icon: 'lock' }}
-        endIcon={confirmEye}
         leftToRight
         testID="reset-confirm"
       />
@@ -104,6 +82,6 @@ export function ResetPassword({ route }: AuthScreenProps<'ResetPassword'>) {
       >
         Reset Password
       </AppButton>
-    </AuthFormLayout>
+    </RecoveryFormLayout>
   );
 }

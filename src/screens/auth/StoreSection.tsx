@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useTranslations } from '../../i18n';
-import { useAppTheme } from '../../theme/colors';
-import { CustomPicker } from '../common/CustomPicker';
-import { TextField, type FieldIcon } from '../common/TextField';
+import { CustomPicker } from '@/components/CustomPicker';
+import { TextField, type FieldIcon } from '@/components/TextField';
+import { useTranslations } from '@/i18n';
+import { useAppTheme } from '@/theme/colors';
 import { directionStyle } from './authStyles';
 import { verifiedBadge } from './storeRules';
 import type { StoreSectionState } from './useStoreSection';

@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useTranslations } from '../../i18n';
-import { controlKeys } from '../../platform/controlKeys';
-import { useAppTheme } from '../../theme/colors';
-import { HIDDEN } from '../common/Glyph';
-import { MIN_TOUCH } from '../common/touchArea';
+import { HIDDEN } from '@/components/Glyph';
+import { MIN_TOUCH } from '@/components/touchArea';
+import { useTranslations } from '@/i18n';
+import { controlKeys } from '@/platform/controlKeys';
+import { useAppTheme } from '@/theme/colors';
 
 const OFF_BORDER = '#d1d5db';
 const ON_BACKGROUND = '#f0fdf4';

@@ -1,9 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, Text } from 'react-native';
 
-import { useTranslations } from '../../i18n';
-import { controlKeys } from '../../platform/controlKeys';
-import { useAppTheme } from '../../theme/colors';
+import { useTranslations } from '@/i18n';
+import { controlKeys } from '@/platform/controlKeys';
+import { useAppTheme } from '@/theme/colors';
 import { directionStyle } from './authStyles';
 
 /** "By continuing, you agree to our Terms and Conditions and Privacy Policy", with both links. */

@@ -1,4 +1,4 @@
-import { digitsOnly } from '../../lib/digits';
+import { digitsOnly } from '@/lib/digits';
 
 type Lookup = (key: string) => string;
 

@@ -1,4 +1,4 @@
-import { asciiDigits } from '../../lib/digits';
+import { asciiDigits } from '@/lib/digits';
 
 export const validateRecoveryMobile = (mobile: string) => {
   if (mobile === '') return 'Mobile number is required';

@@ -1,8 +1,8 @@
-import { asText, type WireRecord } from '../../api/wire';
-import { isolate, isolateCode } from '../../lib/bidi';
-import { asciiDigits } from '../../lib/digits';
-import { boundText, shownText } from '../../lib/shownText';
-import type { PickerItem } from '../common/CustomPicker';
+import { asText, type WireRecord } from '@/api/wire';
+import type { PickerItem } from '@/components/CustomPicker';
+import { isolate, isolateCode } from '@/lib/bidi';
+import { asciiDigits } from '@/lib/digits';
+import { boundText, shownText } from '@/lib/shownText';
 
 type Lookup = (key: string) => string;
 

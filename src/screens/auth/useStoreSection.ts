@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { fetchStoresByCity, verifyStore } from '../../api/partnerApi';
-import { logger } from '../../lib/logger';
+import { fetchStoresByCity, verifyStore } from '@/api/partnerApi';
+import { logger } from '@/lib/logger';
 import {
   normaliseStoreCode,
   storeCheck,

@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useTranslations } from '../../i18n';
-import { useAppSelector } from '../../state/hooks';
-import { withCurrency } from '../../theme/currency';
-import { useSettings } from '../../theme/SettingProvider';
-import { Glyph, type MaterialName } from '../common/Glyph';
+import { Glyph, type MaterialName } from '@/components/Glyph';
+import { useTranslations } from '@/i18n';
+import { withCurrency } from '@/settings/currency';
+import { useSettings } from '@/settings/SettingProvider';
+import { useAppSelector } from '@/state/hooks';
 
 export const BAND_ICON_SIZE = 40;
 const CASH_BAND = '#FFB02C';

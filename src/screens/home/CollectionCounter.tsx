@@ -1,9 +1,12 @@
-import { useTranslations } from '../../i18n';
+import { useTranslations } from '@/i18n';
 import { MoneyBand } from './CashCollectionCounter';
 
 const EARNINGS_BAND = '#05B56F';
 
-/** The rider's own earnings, today's and overall. */
+/**
+ * Draws the rider's own earnings, today's and overall; the cash collected for orders is
+ * CashCollectionCounter's.
+ */
 export function CollectionCounter({
   todaysEarning,
   totalEarning,

@@ -10,38 +10,33 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import { takeAllSettled } from '../../api/earlyRequests';
-import {
-  STAT_FIELDS,
-  updateActiveStatus,
-  type ContactRecord,
-  type Stats,
-} from '../../api/partnerApi';
-import { asText, type WireRecord } from '../../api/wire';
-import type { TabScreenProps } from '../../app/navigationTypes';
-import { useTranslations } from '../../i18n';
-import { useA11yNames } from '../../i18n/a11yNames';
-import { dayString } from '../../lib/dayString';
-import { shownText } from '../../lib/shownText';
-import { shortenName } from '../../lib/shortenName';
-import { systemToast } from '../../platform/toast';
-import { useAppSelector } from '../../state/hooks';
-import { useAppTheme } from '../../theme/colors';
-import { isFlagOn } from '../../theme/currency';
-import { useSettings } from '../../theme/SettingProvider';
-import { ORDER_LIST_TUNING, orderKey, useOrderCardRenderer } from '../common/OrderCard';
-import { OfflineNotice } from '../common/OfflineNotice';
-import { ProfileAvatar } from '../common/ProfileAvatar';
-import { ScreenStatusBar } from '../common/ScreenStatusBar';
-import { TouchPadding } from '../common/touchArea';
-import { useListRefresh } from '../common/useListRefresh';
-import { useLoadStep } from '../common/useLoadStep';
+import { takeAllSettled } from '@/api/earlyRequests';
+import { STAT_FIELDS, updateActiveStatus, type Stats } from '@/api/partnerApi';
+import { asText, type WireRecord } from '@/api/wire';
+import type { TabScreenProps } from '@/app/navigationTypes';
+import { OfflineNotice } from '@/components/OfflineNotice';
+import { ORDER_LIST_TUNING, orderKey, useOrderCardRenderer } from '@/components/OrderCard';
+import { ProfileAvatar } from '@/components/ProfileAvatar';
+import { ScreenStatusBar } from '@/components/ScreenStatusBar';
+import { TouchPadding } from '@/components/touchArea';
+import { useListRefresh } from '@/hooks/useListRefresh';
+import { useLoadStep } from '@/hooks/useLoadStep';
+import { useMounted } from '@/hooks/useMounted';
+import { useTranslations } from '@/i18n';
+import { useA11yNames } from '@/i18n/a11yNames';
+import { dayString } from '@/lib/dayString';
+import { shortenName } from '@/lib/shortenName';
+import { shownText } from '@/lib/shownText';
+import { systemToast } from '@/platform/toast';
+import { isFlagOn } from '@/settings/currency';
+import { useSettings } from '@/settings/SettingProvider';
+import { useAppSelector } from '@/state/hooks';
+import { useAppTheme } from '@/theme/colors';
 import { CashCollectionCounter } from './CashCollectionCounter';
 import { CollectionCounter } from './CollectionCounter';
 import { InactiveDeliveryBoy } from './InactiveDeliveryBoy';
 import { dashboardLoad } from './dashboardLoad';
 import { OrderCounter } from './OrderCounter';
-import { useMounted } from '../../lib/useMounted';
 
 const GRID_BACKGROUND = '#1D262B';
 // The switch as the platform draws it; its touch area is widened around that.
@@ -111,8 +106,6 @@ export function Home({ navigation }: TabScreenProps<'Home'>) {
   const [counters, setCounters] = useState<Counters>(() =>
     early?.stats.status === 'fulfilled' ? countersFrom(early.stats.value) : INITIAL_COUNTERS,
   );
-  // Loaded with the rest so that it is at hand; nothing on this screen shows it.
-  const contact = useRef<ContactRecord>(valueOr(early?.contact, {}));
 
   const mounted = useMounted();
 
@@ -158,11 +151,8 @@ export function Home({ navigation }: TabScreenProps<'Home'>) {
     requests.stats
       .then((answer) => mounted.current && setCounters(countersFrom(answer)))
       .catch(ignore);
-    requests.contact
-      .then((record) => {
-        contact.current = record;
-      })
-      .catch(ignore);
+    // The contact record is asked for with the rest, and only counts toward how the load went:
+    // nothing on this screen shows it.
     return [requests.profile, requests.orders, requests.stats, requests.contact];
   }, [mounted, token]);
   const load = useLoadStep(loadStep);

@@ -1,5 +1,5 @@
-import { useTranslations } from '../../i18n';
-import { EmptyState } from '../common/EmptyState';
+import { EmptyState } from '@/components/EmptyState';
+import { useTranslations } from '@/i18n';
 
 /** Shown in place of the dashboard while the admin has not approved or has disabled the rider. */
 export function InactiveDeliveryBoy() {

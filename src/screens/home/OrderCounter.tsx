@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { useAppTheme } from '../../theme/colors';
-import { Glyph, type MaterialName } from '../common/Glyph';
+import { Glyph, type MaterialName } from '@/components/Glyph';
+import { useAppTheme } from '@/theme/colors';
 
 export const TILE_ICON_SIZE = 64;
 

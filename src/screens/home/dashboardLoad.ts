@@ -1,11 +1,6 @@
-import { takeOrSend, type Sender } from '../../api/earlyRequests';
-import {
-  calculationStats,
-  fetchContactUs,
-  fetchOrderList,
-  fetchProfile,
-} from '../../api/partnerApi';
-import { dayString } from '../../lib/dayString';
+import { takeOrSend, type Sender } from '@/api/earlyRequests';
+import { calculationStats, fetchContactUs, fetchOrderList, fetchProfile } from '@/api/partnerApi';
+import { dayString } from '@/lib/dayString';
 
 /** Today's open orders: not yet delivered. */
 export const DASHBOARD_UPTO_STATUS = 5;

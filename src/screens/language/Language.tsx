@@ -2,21 +2,21 @@ import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { fetchLanguageList } from '../../api/partnerApi';
-import { asText, type WireRecord } from '../../api/wire';
-import { logger } from '../../lib/logger';
-import { controlKeys } from '../../platform/controlKeys';
-import { shownText } from '../../lib/shownText';
-import { changeLanguage } from '../../state/actions';
-import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import { useAppTheme } from '../../theme/colors';
-import { HIDDEN } from '../common/Glyph';
-import { OfflineNotice } from '../common/OfflineNotice';
-import { ScreenStatusBar } from '../common/ScreenStatusBar';
-import { useListRefresh } from '../common/useListRefresh';
-import { useLoadStep } from '../common/useLoadStep';
+import { fetchLanguageList } from '@/api/partnerApi';
+import { asText, type WireRecord } from '@/api/wire';
+import { HIDDEN } from '@/components/Glyph';
+import { OfflineNotice } from '@/components/OfflineNotice';
+import { ScreenStatusBar } from '@/components/ScreenStatusBar';
+import { useListRefresh } from '@/hooks/useListRefresh';
+import { useLoadStep } from '@/hooks/useLoadStep';
+import { useMounted } from '@/hooks/useMounted';
+import { logger } from '@/lib/logger';
+import { shownText } from '@/lib/shownText';
+import { controlKeys } from '@/platform/controlKeys';
+import { changeLanguage } from '@/state/actions';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { useAppTheme } from '@/theme/colors';
 import { languagePayload } from './languageRules';
-import { useMounted } from '../../lib/useMounted';
 
 const keyOf = (item: WireRecord, index: number) => asText(item.lang_short) ?? `#${index}`;
 

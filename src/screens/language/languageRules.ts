@@ -1,6 +1,6 @@
-import { asText, type WireRecord } from '../../api/wire';
-import type { LanguagePayload } from '../../state/actionTypes';
-import { isFlagOn } from '../../theme/currency';
+import { asText, type WireRecord } from '@/api/wire';
+import { isFlagOn } from '@/settings/currency';
+import type { LanguagePayload } from '@/state/actionTypes';
 
 /**
  * What choosing a list item stores. The direction arrives as a number or a numeric text; only 1

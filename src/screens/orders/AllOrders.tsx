@@ -2,20 +2,20 @@ import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import type { AppScreenProps } from '../../app/navigationTypes';
-import { fetchOrderList } from '../../api/partnerApi';
-import type { WireRecord } from '../../api/wire';
-import { logger } from '../../lib/logger';
-import { useAppSelector } from '../../state/hooks';
-import { useAppTheme } from '../../theme/colors';
-import { NoData } from '../common/NoData';
-import { OfflineNotice } from '../common/OfflineNotice';
-import { ORDER_LIST_TUNING, orderKey, useOrderCardRenderer } from '../common/OrderCard';
-import { keyboardScrollable } from '../common/keyboardScroll';
-import { ScreenStatusBar } from '../common/ScreenStatusBar';
-import { useListRefresh } from '../common/useListRefresh';
-import { useLoadStep } from '../common/useLoadStep';
-import { useMounted } from '../../lib/useMounted';
+import { fetchOrderList } from '@/api/partnerApi';
+import type { WireRecord } from '@/api/wire';
+import type { AppScreenProps } from '@/app/navigationTypes';
+import { keyboardScrollable } from '@/components/keyboardScroll';
+import { NoData } from '@/components/NoData';
+import { OfflineNotice } from '@/components/OfflineNotice';
+import { ORDER_LIST_TUNING, orderKey, useOrderCardRenderer } from '@/components/OrderCard';
+import { ScreenStatusBar } from '@/components/ScreenStatusBar';
+import { useListRefresh } from '@/hooks/useListRefresh';
+import { useLoadStep } from '@/hooks/useLoadStep';
+import { useMounted } from '@/hooks/useMounted';
+import { logger } from '@/lib/logger';
+import { useAppSelector } from '@/state/hooks';
+import { useAppTheme } from '@/theme/colors';
 
 /** One day's orders up to a status, opened from the dashboard's counters. */
 export function AllOrders({ route }: AppScreenProps<'AllOrders'>) {

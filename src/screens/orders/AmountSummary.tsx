@@ -1,12 +1,12 @@
 import { View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
-import { asText, type WireRecord } from '../../api/wire';
-import { isolate } from '../../lib/bidi';
-import { shownText } from '../../lib/shownText';
-import { formatAmount, itemsSum, orderGrandTotal, taxSum } from '../../lib/orderTotal';
-import type { AppTheme } from '../../theme/colors';
-import { CardTitle, cardStyles, LabelRow, type Dir, type Translate } from './DetailCardParts';
+import { asText, type WireRecord } from '@/api/wire';
+import { isolate } from '@/lib/bidi';
+import { formatAmount, itemsSum, orderGrandTotal, taxSum } from '@/lib/orderTotal';
+import { shownText } from '@/lib/shownText';
+import { CardTitle, cardStyles, LabelRow, type Dir, type Translate } from '@/order/DetailCardParts';
+import type { AppTheme } from '@/theme/colors';
 
 /** Subtotal and tax always show two decimals; an unreadable sum shows as the total would. */
 const formatAmount2 = (n: number) => (Number.isFinite(n) ? n.toFixed(2) : formatAmount(n));

@@ -1,54 +1,52 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { Platform, SectionList, StyleSheet, Text, View } from 'react-native';
+import { SectionList, StyleSheet, Text, View } from 'react-native';
 import { Chip } from 'react-native-paper';
 
-import { fetchOrderDetails, pickupOrder, type ActionResult } from '../../api/partnerApi';
-import { asText, type WireRecord } from '../../api/wire';
-import type { AppScreenProps } from '../../app/navigationTypes';
-import { useTranslations } from '../../i18n';
-import { en } from '../../i18n/en';
-import { boundText, shownText } from '../../lib/shownText';
-import { systemAlert } from '../../platform/alert';
-import { systemToast } from '../../platform/toast';
-import { useAppSelector } from '../../state/hooks';
-import { useAppTheme } from '../../theme/colors';
-import { isFlagOn, withCurrency } from '../../theme/currency';
-import { useSettings } from '../../theme/SettingProvider';
-import { keyboardScrollable } from '../common/keyboardScroll';
-import { Loading } from '../common/Loading';
-import { OfflineNotice } from '../common/OfflineNotice';
-import { ScreenStatusBar } from '../common/ScreenStatusBar';
-import { useLoadStep } from '../common/useLoadStep';
+import { fetchOrderDetails, pickupOrder, type ActionResult } from '@/api/partnerApi';
+import { asText, type WireRecord } from '@/api/wire';
+import type { AppScreenProps } from '@/app/navigationTypes';
+import { keyboardScrollable } from '@/components/keyboardScroll';
+import { Loading } from '@/components/Loading';
+import { OfflineNotice } from '@/components/OfflineNotice';
+import { ScreenStatusBar } from '@/components/ScreenStatusBar';
+import { useLoadStep } from '@/hooks/useLoadStep';
+import { useMounted } from '@/hooks/useMounted';
+import { useSingleFlight } from '@/hooks/useSingleFlight';
+import { textOrEnglish, useTranslations } from '@/i18n';
+import { en } from '@/i18n/en';
+import { boundText, shownText } from '@/lib/shownText';
+import { BottomButton } from '@/order/BottomButton';
+import { DeliveryCodeSheet } from '@/order/DeliveryCodeSheet';
+import { deliveryNeedsCode } from '@/order/deliveryRules';
+import {
+  CardTitle,
+  cardStyles,
+  ContactButtons,
+  DETAIL_LIST_TUNING,
+  LabelRow,
+  rtlStyles,
+} from '@/order/DetailCardParts';
+import { DELIVERY_TEXTS, openDialer, openMapLink, sendOrderDelivery } from '@/order/orderActions';
+import { systemAlert } from '@/platform/alert';
+import { systemToast } from '@/platform/toast';
+import { isFlagOn, withCurrency } from '@/settings/currency';
+import { useSettings } from '@/settings/SettingProvider';
+import { useAppSelector } from '@/state/hooks';
+import { useAppTheme } from '@/theme/colors';
 import { AmountSummary } from './AmountSummary';
-import { BottomButton } from './BottomButton';
-import { DeliveryCodeSheet } from './DeliveryCodeSheet';
-import { CardTitle, cardStyles, ContactButtons, LabelRow, rtlStyles } from './DetailCardParts';
-import { DELIVERY_TEXTS, openDialer, openMapLink, sendOrderDelivery } from './orderActions';
 import {
   addressLine,
   canDeliverHere,
   canPickUp,
   canShowEarningAndContacts,
-  deliveryNeedsCode,
   instructionChips,
   sellerGroups,
   statusOf,
-  textOrEnglish,
 } from './orderDetailsRules';
 import { ProductRow, SellerFooter, SellerHeader } from './SellerCard';
-import { useMounted } from '../../lib/useMounted';
-import { useSingleFlight } from '../../lib/useSingleFlight';
 
 const PICKUP_ORANGE = '#ea580c';
-// The cards above the stores fill the first screen; the first stores' rows follow at once, and a
-// few screens around the visible one stay drawn however long the order is.
-const DETAIL_LIST_TUNING = {
-  initialNumToRender: 10,
-  maxToRenderPerBatch: 10,
-  windowSize: 7,
-  removeClippedSubviews: Platform.OS === 'android',
-} as const;
 const productKey = (product: WireRecord, index: number) =>
   `${index}-${asText(product.product_name)}`;
 const BOTTOM_ROOM = 70;

@@ -1,25 +1,26 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { asText, type WireRecord } from '../../api/wire';
-import { logger } from '../../lib/logger';
-import { controlKeys } from '../../platform/controlKeys';
-import { shownText } from '../../lib/shownText';
-import { useAppSelector } from '../../state/hooks';
-import { useAppTheme } from '../../theme/colors';
-import { Loading } from '../common/Loading';
-import { NoData } from '../common/NoData';
-import { OfflineNotice } from '../common/OfflineNotice';
+import { asText, type WireRecord } from '@/api/wire';
+import { Loading } from '@/components/Loading';
+import { NoData } from '@/components/NoData';
+import { OfflineNotice } from '@/components/OfflineNotice';
 import {
   ORDER_LIST_TUNING,
   orderCardLayout,
   orderKey,
   useOrderCardRenderer,
-} from '../common/OrderCard';
-import { ScreenStatusBar } from '../common/ScreenStatusBar';
-import { hitSlopFor, MIN_TOUCH } from '../common/touchArea';
-import { useListRefresh } from '../common/useListRefresh';
-import { useLoadStep } from '../common/useLoadStep';
+} from '@/components/OrderCard';
+import { ScreenStatusBar } from '@/components/ScreenStatusBar';
+import { hitSlopFor, MIN_TOUCH } from '@/components/touchArea';
+import { useListRefresh } from '@/hooks/useListRefresh';
+import { useLoadStep } from '@/hooks/useLoadStep';
+import { useMounted } from '@/hooks/useMounted';
+import { logger } from '@/lib/logger';
+import { shownText } from '@/lib/shownText';
+import { controlKeys } from '@/platform/controlKeys';
+import { useAppSelector } from '@/state/hooks';
+import { useAppTheme } from '@/theme/colors';
 import {
   INITIAL_SELECTION,
   isSelectedStatus,
@@ -27,7 +28,6 @@ import {
   statusEntries,
 } from './orderListRules';
 import { ordersLoad, useOrdersScreenCount } from './ordersLoad';
-import { useMounted } from '../../lib/useMounted';
 
 /** All of the rider's orders, filtered by a strip of the server's order statuses. */
 export function Orders() {

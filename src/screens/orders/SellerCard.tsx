@@ -5,24 +5,25 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
-import type { WireRecord } from '../../api/wire';
-import { isolate, isolateLtr } from '../../lib/bidi';
-import { imageUrl } from '../../lib/imageUrl';
-import { formatAmount } from '../../lib/orderTotal';
-import { shownText } from '../../lib/shownText';
-import type { AppTheme } from '../../theme/colors';
-import { HIDDEN } from '../common/Glyph';
-import { SafeImage } from '../common/SafeImage';
-import { cardStyles, ContactButtons, type Dir, type Translate } from './DetailCardParts';
-import { openDialer, openMapLink } from './orderActions';
+import type { WireRecord } from '@/api/wire';
+import { HIDDEN } from '@/components/Glyph';
+import { SafeImage } from '@/components/SafeImage';
+import { isolate, isolateLtr } from '@/lib/bidi';
+import { imageUrl } from '@/lib/imageUrl';
+import { formatAmount } from '@/lib/orderTotal';
+import { shownText } from '@/lib/shownText';
+import {
+  cardStyles,
+  ContactButtons,
+  frameOf,
+  type Dir,
+  type Translate,
+} from '@/order/DetailCardParts';
+import { openDialer, openMapLink } from '@/order/orderActions';
+import type { AppTheme } from '@/theme/colors';
 import { productSubtotal, shownPrice, type SellerGroup } from './orderDetailsRules';
 
 type Common = { group: SellerGroup; t: Translate; theme: AppTheme; dir: Dir };
-
-const frameOf = (theme: AppTheme) => ({
-  backgroundColor: theme.colors.card,
-  borderColor: theme.colors.info,
-});
 
 /** The top of the card: who to collect from, and how to reach them. */
 export function SellerHeader({

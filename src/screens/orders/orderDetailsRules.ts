@@ -1,7 +1,6 @@
-import { digitsOnly } from '../../lib/digits';
-import { readAmount } from '../../lib/orderTotal';
-import { CUT_MARK, shownText } from '../../lib/shownText';
-import { asRecord, asRecordList, asText, type WireRecord } from '../../api/wire';
+import { asRecord, asRecordList, asText, type WireRecord } from '@/api/wire';
+import { readAmount } from '@/lib/orderTotal';
+import { CUT_MARK, shownText } from '@/lib/shownText';
 
 /** The order's status code as a number (NaN when the order has none). */
 export const statusOf = (order: WireRecord): number => {
@@ -64,24 +63,3 @@ export function addressLine(order: WireRecord): string {
     .map((name) => asText(order[name]) ?? '')
     .join(', ');
 }
-
-/** Whether the delivery waits for the customer's code: any number but 0. */
-export function deliveryNeedsCode(setting: unknown): boolean {
-  if (typeof setting !== 'number' && typeof setting !== 'string') return false;
-  if (typeof setting === 'string' && setting.trim() === '') return false;
-  const value = Number(setting);
-  return !Number.isNaN(value) && value !== 0;
-}
-
-/**
- * What the code field keeps of what was typed or pasted: its digits only (written as 0 to 9,
- * since the customer's code is), at most `length` of them.
- */
-export const deliveryCodeFrom = (text: string, length: number): string =>
-  digitsOnly(text).slice(0, length);
-
-/** The text of `key`, or the English text when the language has none for it. */
-export const textOrEnglish = (t: (key: string) => string, key: string, english: string) => {
-  const text = t(key);
-  return text === key ? english : text;
-};

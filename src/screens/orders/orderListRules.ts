@@ -1,5 +1,4 @@
-import type { WireRecord } from '../../api/wire';
-import { asText } from '../../api/wire';
+import type { WireRecord } from '@/api/wire';
 
 /** The app's own first chip; its id is a text while the first selection is the number 0. */
 export const ALL_ORDERS_ENTRY: Readonly<WireRecord> = { id: '0', status: 'All Orders' };
@@ -34,25 +33,4 @@ export function isSelectedStatus(selection: unknown, chipId: unknown): boolean {
  */
 export function selectionChanged(prev: unknown, next: unknown): boolean {
   return prev !== next;
-}
-
-/** Every word starting with a capital letter; the rest of each word is kept as sent. */
-export function titleCase(text: string): string {
-  return text.replace(
-    /(^|\s)(\S)/gu,
-    (_, space: string, first: string) => space + first.toUpperCase(),
-  );
-}
-
-/** The delivery day with its slot in parentheses, or "N/A" when no day is given. */
-export function deliveryTimeText(date: unknown, timeslot: unknown): string {
-  const day = asText(date)?.trim();
-  if (!day) return 'N/A';
-  const slot = asText(timeslot)?.trim();
-  return slot ? `${day} (${slot})` : day;
-}
-
-/** A colour sent by the server, or the fallback when the field is not a usable text. */
-export function colourOr(value: unknown, fallback: string): string {
-  return typeof value === 'string' && value.trim() !== '' ? value : fallback;
 }

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
-import { sendEarly, takeOrSend, type Sender } from '../../api/earlyRequests';
-import { fetchOrderList, fetchOrderStatusList } from '../../api/partnerApi';
+import { sendEarly, takeOrSend, type Sender } from '@/api/earlyRequests';
+import { fetchOrderList, fetchOrderStatusList } from '@/api/partnerApi';
 import { INITIAL_SELECTION } from './orderListRules';
 
 type Token = string | null;

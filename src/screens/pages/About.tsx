@@ -1,5 +1,5 @@
-import { fetchAboutUs } from '../../api/partnerApi';
-import { useTranslations } from '../../i18n';
+import { fetchAboutUs } from '@/api/partnerApi';
+import { useTranslations } from '@/i18n';
 import { WebPage } from './WebPage';
 
 export function About() {

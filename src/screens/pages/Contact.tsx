@@ -1,21 +1,21 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { fetchContactUs, type ContactRecord } from '../../api/partnerApi';
-import { logger } from '../../lib/logger';
-import { mailUrl, telUrl } from '../../lib/links';
-import { shownText } from '../../lib/shownText';
-import { useMounted } from '../../lib/useMounted';
-import { links } from '../../platform/links';
-import { useAppSelector } from '../../state/hooks';
-import { useAppTheme } from '../../theme/colors';
-import { HIDDEN, IonGlyph } from '../common/Glyph';
-import { OfflineNotice } from '../common/OfflineNotice';
-import { ScreenStatusBar } from '../common/ScreenStatusBar';
-import { hitSlopFor } from '../common/touchArea';
-import { useLoadStep } from '../common/useLoadStep';
+import { fetchContactUs, type ContactRecord } from '@/api/partnerApi';
+import { HIDDEN, IonGlyph } from '@/components/Glyph';
+import { OfflineNotice } from '@/components/OfflineNotice';
+import { ScreenStatusBar } from '@/components/ScreenStatusBar';
+import { hitSlopFor } from '@/components/touchArea';
+import { useLoadStep } from '@/hooks/useLoadStep';
+import { useMounted } from '@/hooks/useMounted';
+import { mailUrl, telUrl } from '@/lib/links';
+import { logger } from '@/lib/logger';
+import { shownText } from '@/lib/shownText';
+import { links } from '@/platform/links';
+import { useAppSelector } from '@/state/hooks';
+import { useAppTheme } from '@/theme/colors';
 
-const appIcon = require('../../assets/image/icon.png');
+const appIcon = require('@/assets/image/icon.png');
 
 export const CONTACT_ICON_SIZE = 24;
 const LOGO_SIZE = 96;

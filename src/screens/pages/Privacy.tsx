@@ -1,5 +1,5 @@
-import { fetchPrivacyPolicy } from '../../api/partnerApi';
-import { useTranslations } from '../../i18n';
+import { fetchPrivacyPolicy } from '@/api/partnerApi';
+import { useTranslations } from '@/i18n';
 import { WebPage } from './WebPage';
 
 export function Privacy() {

@@ -1,5 +1,5 @@
-import { fetchTermsAndCondition } from '../../api/partnerApi';
-import { useTranslations } from '../../i18n';
+import { fetchTermsAndCondition } from '@/api/partnerApi';
+import { useTranslations } from '@/i18n';
 import { WebPage } from './WebPage';
 
 export function Terms() {

@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { logger } from '../../lib/logger';
-import { useMounted } from '../../lib/useMounted';
-import { HtmlView } from '../../platform/htmlView';
-import { useAppTheme } from '../../theme/colors';
-import { OfflineNotice } from '../common/OfflineNotice';
-import { ScreenStatusBar } from '../common/ScreenStatusBar';
-import { useLoadStep } from '../common/useLoadStep';
+import { OfflineNotice } from '@/components/OfflineNotice';
+import { ScreenStatusBar } from '@/components/ScreenStatusBar';
+import { useLoadStep } from '@/hooks/useLoadStep';
+import { useMounted } from '@/hooks/useMounted';
+import { logger } from '@/lib/logger';
+import { HtmlView } from '@/platform/htmlView';
+import { useAppTheme } from '@/theme/colors';
 
 export type PageLoader = () => Promise<string | undefined>;
 

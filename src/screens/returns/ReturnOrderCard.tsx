@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { WireRecord } from '../../api/wire';
-import { useTranslations } from '../../i18n';
-import { shownText } from '../../lib/shownText';
-import type { AppTheme } from '../../theme/colors';
+import type { WireRecord } from '@/api/wire';
+import { useTranslations } from '@/i18n';
+import { shownText } from '@/lib/shownText';
+import type { AppTheme } from '@/theme/colors';
 
 type Props = {
   item: WireRecord;

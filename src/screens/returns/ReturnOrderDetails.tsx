@@ -1,29 +1,29 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Platform, SectionList, StyleSheet, Text, View } from 'react-native';
+import { SectionList, StyleSheet, Text, View } from 'react-native';
 
-import { confirmReturnItem, fetchReturnOrderDetails } from '../../api/partnerApi';
-import { asRecord, asRecordList, type WireRecord } from '../../api/wire';
-import type { AppScreenProps } from '../../app/navigationTypes';
-import { useTranslations } from '../../i18n';
-import { isolate, isolateLtr } from '../../lib/bidi';
-import { imageUrl } from '../../lib/imageUrl';
-import { logger } from '../../lib/logger';
-import { shownText } from '../../lib/shownText';
-import { useMounted } from '../../lib/useMounted';
-import { systemToast } from '../../platform/toast';
-import { useAppSelector } from '../../state/hooks';
-import { useAppTheme, type AppTheme } from '../../theme/colors';
-import { Loading } from '../common/Loading';
-import { NoData } from '../common/NoData';
-import { OfflineNotice } from '../common/OfflineNotice';
-import { SafeImage } from '../common/SafeImage';
-import { ScreenStatusBar } from '../common/ScreenStatusBar';
-import { AppButton } from '../common/AppButton';
-import { keyboardScrollable } from '../common/keyboardScroll';
-import { useLoadStep } from '../common/useLoadStep';
-import { ContactButtons, rtlStyles } from '../orders/DetailCardParts';
-import { dialAsRecorded, openMapLinkQuietly } from '../orders/orderActions';
+import { confirmReturnItem, fetchReturnOrderDetails } from '@/api/partnerApi';
+import { asRecord, asRecordList, type WireRecord } from '@/api/wire';
+import type { AppScreenProps } from '@/app/navigationTypes';
+import { AppButton } from '@/components/AppButton';
+import { keyboardScrollable } from '@/components/keyboardScroll';
+import { Loading } from '@/components/Loading';
+import { NoData } from '@/components/NoData';
+import { OfflineNotice } from '@/components/OfflineNotice';
+import { SafeImage } from '@/components/SafeImage';
+import { ScreenStatusBar } from '@/components/ScreenStatusBar';
+import { useLoadStep } from '@/hooks/useLoadStep';
+import { useMounted } from '@/hooks/useMounted';
+import { useTranslations } from '@/i18n';
+import { isolate, isolateLtr } from '@/lib/bidi';
+import { imageUrl } from '@/lib/imageUrl';
+import { logger } from '@/lib/logger';
+import { shownText } from '@/lib/shownText';
+import { ContactButtons, DETAIL_LIST_TUNING, frameOf, rtlStyles } from '@/order/DetailCardParts';
+import { dialAsRecorded, openMapLinkQuietly } from '@/order/orderActions';
+import { systemToast } from '@/platform/toast';
+import { useAppSelector } from '@/state/hooks';
+import { useAppTheme, type AppTheme } from '@/theme/colors';
 import {
   customerCardShown,
   returnItemControl,
@@ -34,22 +34,8 @@ import {
 // The screen lays itself out the same way in both reading directions.
 const UNMIRRORED = rtlStyles(false);
 
-// The customer's card fills the first screen and the first sellers' items follow at once; a
-// return with many items draws only the rows near the screen.
-const LIST_TUNING = {
-  initialNumToRender: 10,
-  maxToRenderPerBatch: 10,
-  windowSize: 7,
-  removeClippedSubviews: Platform.OS === 'android',
-} as const;
-
 /** One seller's block of the list: the seller on top, its items as the rows below. */
 type SellerSection = { seller: WireRecord; index: number; data: WireRecord[] };
-
-const frameOf = (theme: AppTheme) => ({
-  backgroundColor: theme.colors.card,
-  borderColor: theme.colors.info,
-});
 
 /** The details as last read, with the return order they belong to. */
 type Shown = { orderId: unknown; customer: WireRecord; sellers: WireRecord[] | undefined };
@@ -207,7 +193,7 @@ export function ReturnOrderDetails({ route }: AppScreenProps<'ReturnOrderDetails
           );
         }}
         renderSectionFooter={() => <View style={[styles.bottom, frameOf(theme)]} />}
-        {...LIST_TUNING}
+        {...DETAIL_LIST_TUNING}
       />
     </View>
   );

@@ -1,19 +1,19 @@
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { fetchReturnOrderList } from '../../api/partnerApi';
-import type { WireRecord } from '../../api/wire';
-import type { AppScreenProps } from '../../app/navigationTypes';
-import { logger } from '../../lib/logger';
-import { useMounted } from '../../lib/useMounted';
-import { useAppSelector } from '../../state/hooks';
-import { useAppTheme } from '../../theme/colors';
-import { Loading } from '../common/Loading';
-import { NoData } from '../common/NoData';
-import { OfflineNotice } from '../common/OfflineNotice';
-import { ScreenStatusBar } from '../common/ScreenStatusBar';
-import { useListRefresh } from '../common/useListRefresh';
-import { useLoadStep } from '../common/useLoadStep';
+import { fetchReturnOrderList } from '@/api/partnerApi';
+import type { WireRecord } from '@/api/wire';
+import type { AppScreenProps } from '@/app/navigationTypes';
+import { Loading } from '@/components/Loading';
+import { NoData } from '@/components/NoData';
+import { OfflineNotice } from '@/components/OfflineNotice';
+import { ScreenStatusBar } from '@/components/ScreenStatusBar';
+import { useListRefresh } from '@/hooks/useListRefresh';
+import { useLoadStep } from '@/hooks/useLoadStep';
+import { useMounted } from '@/hooks/useMounted';
+import { logger } from '@/lib/logger';
+import { useAppSelector } from '@/state/hooks';
+import { useAppTheme } from '@/theme/colors';
 import { ReturnOrderCard } from './ReturnOrderCard';
 import { returnOrderKey } from './returnRules';
 

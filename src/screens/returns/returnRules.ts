@@ -1,5 +1,5 @@
-import { asText, type WireRecord } from '../../api/wire';
-import { isFlagOn } from '../../theme/currency';
+import { asText, type WireRecord } from '@/api/wire';
+import { isFlagOn } from '@/settings/currency';
 
 /** What a return item offers: confirming its collection, or where it now is; null for none. */
 export type ReturnItemControl = 'confirm' | 'withRider' | 'withSeller' | null;

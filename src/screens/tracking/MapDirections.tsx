@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { useMapLayer } from '../../platform/map';
-import type { LatLng } from '../../platform/types';
+import { useMapLayer } from '@/platform/map';
+import type { LatLng } from '@/platform/types';
 import { workOutRoute, type RouteResult } from './routeDirections';
 
 export type { RouteResult } from './routeDirections';

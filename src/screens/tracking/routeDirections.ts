@@ -1,9 +1,9 @@
-import { requestDirections } from '../../api/directions';
-import { isRecord } from '../../api/wire';
-import { haversineKm } from '../../lib/haversine';
-import { logger } from '../../lib/logger';
-import { decodePolyline } from '../../lib/polyline';
-import type { LatLng } from '../../platform/types';
+import { requestDirections } from '@/api/directions';
+import { isRecord } from '@/api/wire';
+import { haversineKm } from '@/lib/haversine';
+import { logger } from '@/lib/logger';
+import { decodePolyline } from '@/lib/polyline';
+import type { LatLng } from '@/platform/types';
 
 /** What the owner of a route learns: kilometres, minutes and the points drawn. */
 export type RouteResult = { distance: number; duration: number; coordinates: LatLng[] };

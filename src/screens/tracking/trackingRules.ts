@@ -1,4 +1,4 @@
-import type { LatLng } from '../../platform/types';
+import type { LatLng } from '@/platform/types';
 
 /** A coordinate as the order gives it: a number or a numeric text; empty, 0 and others count as none. */
 function coordinateOf(value: unknown): number | null {

@@ -7,7 +7,7 @@ import type {
   MapRegion,
   OneShotOptions,
   WatchOptions,
-} from '../../platform/types';
+} from '@/platform/types';
 
 export const ONE_SHOT_OPTIONS: OneShotOptions = {
   enableHighAccuracy: true,

@@ -1,6 +1,7 @@
 import { webcrypto } from 'node:crypto';
 
-import { createWebSecretStorage } from '../../platform/secureStorage.web';
+import { createWebSecretStorage } from '@/platform/secureStorage.web';
+import { expectConsole } from '@/test/console';
 import { changeLanguage, loginSucceeded, logout, toggleTheme } from '../actions';
 import {
   createTokenProtectingStorage,
@@ -8,7 +9,6 @@ import {
   type KeyValueStorage,
   type SecretStorage,
 } from '../persistedState';
-import { expectConsole } from '../../test/console';
 import { makePersistedStore, PERSIST_KEY, RESTORE_TIMEOUT_MS } from '../store';
 
 function memoryKv(initial: Record<string, string> = {}) {

@@ -8,11 +8,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Linking, Text, ToastAndroid, type AlertButton } from 'react-native';
 
-import { STORE_PACKAGE_ID, STORE_WEB_URL } from '../../../api/settings';
-import { expectConsole } from '../../../test/console';
-import { fakePartnerServer } from '../../../test/fakeServer';
-import { renderWithProviders } from '../../../test/renderWithProviders';
-import type { DeliverySettings } from '../../../theme/currency';
+import { STORE_PACKAGE_ID, STORE_WEB_URL } from '@/api/settings';
+import type { DeliverySettings } from '@/settings/currency';
+import { expectConsole } from '@/test/console';
+import { fakePartnerServer } from '@/test/fakeServer';
+import { renderWithProviders } from '@/test/renderWithProviders';
 import { Menu } from '../Menu';
 
 type Reply = { status?: number; body: unknown } | { raw: string } | Error;

@@ -3,11 +3,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text, ToastAndroid } from 'react-native';
 
-import type { AppStackParamList } from '../../../app/navigationTypes';
-import { expectConsole } from '../../../test/console';
-import { fakePartnerServer } from '../../../test/fakeServer';
-import { longestDrawnText, withHugeTexts } from '../../../test/hugeTexts';
-import { renderWithProviders } from '../../../test/renderWithProviders';
+import type { AppStackParamList } from '@/app/navigationTypes';
+import { expectConsole } from '@/test/console';
+import { fakePartnerServer } from '@/test/fakeServer';
+import { longestDrawnText, withHugeTexts } from '@/test/hugeTexts';
+import { renderWithProviders } from '@/test/renderWithProviders';
 import { Profile } from '../Profile';
 import { NO_MESSAGE_TEXT } from '../profileRules';
 

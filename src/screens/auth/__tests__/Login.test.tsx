@@ -2,12 +2,12 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ToastAndroid } from 'react-native';
 
-import { AuthStack } from '../../../app/AuthStack';
-import type { RootState } from '../../../state/store';
-import { expectConsole } from '../../../test/console';
-import { fakePartnerServer } from '../../../test/fakeServer';
-import { setDeviceConnected } from '../../../test/netInfoDouble';
-import { renderWithProviders } from '../../../test/renderWithProviders';
+import { AuthStack } from '@/app/navigators/AuthStack';
+import type { RootState } from '@/state/store';
+import { expectConsole } from '@/test/console';
+import { fakePartnerServer } from '@/test/fakeServer';
+import { setDeviceConnected } from '@/test/netInfoDouble';
+import { renderWithProviders } from '@/test/renderWithProviders';
 
 const country = { getActiveCountry: () => ({ body: { validation_no: '10' } }) };
 const contact = { fetchContactUs: () => ({ body: { data: { business_name: 'Sandbox Mart' } } }) };

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { TextInput, ToastAndroid } from 'react-native';
 
-import { fakePartnerServer } from '../../../test/fakeServer';
+import { fakePartnerServer } from '@/test/fakeServer';
 import {
   BASE,
   MOBILE,
@@ -10,7 +10,7 @@ import {
   openForgetPassword,
   type,
   typeCode,
-} from '../../../test/recoveryFlow';
+} from '@/test/recoveryFlow';
 
 let toast: jest.SpyInstance;
 beforeEach(() => {

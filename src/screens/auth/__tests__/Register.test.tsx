@@ -2,11 +2,11 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { ToastAndroid } from 'react-native';
 
-import { AuthStack } from '../../../app/AuthStack';
-import { expectConsole } from '../../../test/console';
-import { fakePartnerServer } from '../../../test/fakeServer';
-import { longestDrawnText, withHugeTexts } from '../../../test/hugeTexts';
-import { renderWithProviders } from '../../../test/renderWithProviders';
+import { AuthStack } from '@/app/navigators/AuthStack';
+import { expectConsole } from '@/test/console';
+import { fakePartnerServer } from '@/test/fakeServer';
+import { longestDrawnText, withHugeTexts } from '@/test/hugeTexts';
+import { renderWithProviders } from '@/test/renderWithProviders';
 
 const STORES = {
   1: [
@@ -407,7 +407,7 @@ describe('Register', () => {
       .map((e) => e.props.testID);
     expect([...new Set(shown)].sort()).toEqual([...icons].sort());
     if (isRtl) {
-      const { ar } = jest.requireActual('../../../i18n/ar');
+      const { ar } = jest.requireActual('@/i18n/ar');
       expect(screen.getByText(ar.delivery_Boy_Registration)).toHaveStyle({ textAlign: 'right' });
     }
   });

@@ -1,4 +1,4 @@
-import { translate } from '../../../i18n';
+import { translate } from '@/i18n';
 import { validateMobile, validatePassword } from '../formRules';
 
 const t = (key: string) => translate('en', key);

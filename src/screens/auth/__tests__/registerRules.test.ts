@@ -1,4 +1,4 @@
-import { translate } from '../../../i18n';
+import { translate } from '@/i18n';
 import { validateAddress, validateCity, validateName } from '../registerRules';
 import { normaliseStoreCode, storeCheck, storeChoice, verifiedBadge } from '../storeRules';
 

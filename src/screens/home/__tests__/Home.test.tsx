@@ -9,16 +9,16 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text, ToastAndroid } from 'react-native';
 
-import { dropEarlyAnswers, sendEarly } from '../../../api/earlyRequests';
-import { dayString } from '../../../lib/dayString';
-import { fakePartnerServer } from '../../../test/fakeServer';
-import { longestDrawnText, withHugeTexts } from '../../../test/hugeTexts';
-import { isRefreshing, pullToRefresh } from '../../../test/listRefresh';
-import { setDeviceConnected } from '../../../test/netInfoDouble';
-import { fakeTimersForLists } from '../../../test/listTimers';
-import { renderWithProviders } from '../../../test/renderWithProviders';
-import type { Settings } from '../../../theme/SettingProvider';
-import { ReturnOrders } from '../../returns/ReturnOrders';
+import { dropEarlyAnswers, sendEarly } from '@/api/earlyRequests';
+import { dayString } from '@/lib/dayString';
+import { ReturnOrders } from '@/screens/returns/ReturnOrders';
+import type { Settings } from '@/settings/SettingProvider';
+import { fakePartnerServer } from '@/test/fakeServer';
+import { longestDrawnText, withHugeTexts } from '@/test/hugeTexts';
+import { isRefreshing, pullToRefresh } from '@/test/listRefresh';
+import { fakeTimersForLists } from '@/test/listTimers';
+import { setDeviceConnected } from '@/test/netInfoDouble';
+import { renderWithProviders } from '@/test/renderWithProviders';
 import { dashboardLoad } from '../dashboardLoad';
 import { Home } from '../Home';
 

@@ -7,14 +7,14 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { useTranslations } from '../../../i18n';
-import { useAppSelector } from '../../../state/hooks';
-import { expectConsole } from '../../../test/console';
-import { fakePartnerServer } from '../../../test/fakeServer';
-import { longestDrawnText, withHugeTexts } from '../../../test/hugeTexts';
-import { pullToRefresh } from '../../../test/listRefresh';
-import { fakeTimersForLists } from '../../../test/listTimers';
-import { renderWithProviders } from '../../../test/renderWithProviders';
+import { useTranslations } from '@/i18n';
+import { useAppSelector } from '@/state/hooks';
+import { expectConsole } from '@/test/console';
+import { fakePartnerServer } from '@/test/fakeServer';
+import { longestDrawnText, withHugeTexts } from '@/test/hugeTexts';
+import { pullToRefresh } from '@/test/listRefresh';
+import { fakeTimersForLists } from '@/test/listTimers';
+import { renderWithProviders } from '@/test/renderWithProviders';
 import { Language } from '../Language';
 
 const Stack = createNativeStackNavigator();

@@ -3,14 +3,14 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { AppStackParamList } from '../../../app/navigationTypes';
-import { expectConsole } from '../../../test/console';
-import { fakePartnerServer } from '../../../test/fakeServer';
-import { isRefreshing, pullToRefresh } from '../../../test/listRefresh';
-import { setDeviceConnected } from '../../../test/netInfoDouble';
-import { fakeTimersForLists } from '../../../test/listTimers';
-import { renderWithProviders } from '../../../test/renderWithProviders';
-import { STALLED_LOAD_MS } from '../../common/useLoadStep';
+import type { AppStackParamList } from '@/app/navigationTypes';
+import { STALLED_LOAD_MS } from '@/hooks/useLoadStep';
+import { expectConsole } from '@/test/console';
+import { fakePartnerServer } from '@/test/fakeServer';
+import { isRefreshing, pullToRefresh } from '@/test/listRefresh';
+import { fakeTimersForLists } from '@/test/listTimers';
+import { setDeviceConnected } from '@/test/netInfoDouble';
+import { renderWithProviders } from '@/test/renderWithProviders';
 import { AllOrders } from '../AllOrders';
 
 const Stack = createNativeStackNavigator<AppStackParamList>();

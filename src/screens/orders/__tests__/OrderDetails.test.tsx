@@ -4,14 +4,14 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { createRef } from 'react';
 import { Alert, Linking, PermissionsAndroid, ToastAndroid } from 'react-native';
 
-import { MAPS_WEB_URL } from '../../../api/settings';
-import type { AppStackParamList } from '../../../app/navigationTypes';
-import { fakePartnerServer } from '../../../test/fakeServer';
-import { longestDrawnText, withHugeTexts } from '../../../test/hugeTexts';
-import { fakeTimersForLists } from '../../../test/listTimers';
-import { renderWithProviders } from '../../../test/renderWithProviders';
-import type { Settings } from '../../../theme/SettingProvider';
-import { LiveTracking } from '../../tracking/LiveTracking';
+import { MAPS_WEB_URL } from '@/api/settings';
+import type { AppStackParamList } from '@/app/navigationTypes';
+import { LiveTracking } from '@/screens/tracking/LiveTracking';
+import type { Settings } from '@/settings/SettingProvider';
+import { fakePartnerServer } from '@/test/fakeServer';
+import { longestDrawnText, withHugeTexts } from '@/test/hugeTexts';
+import { fakeTimersForLists } from '@/test/listTimers';
+import { renderWithProviders } from '@/test/renderWithProviders';
 import { OrderDetails } from '../OrderDetails';
 
 const Stack = createNativeStackNavigator<AppStackParamList>();

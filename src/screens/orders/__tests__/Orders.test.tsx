@@ -2,13 +2,13 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { expectConsole } from '../../../test/console';
-import { fakePartnerServer } from '../../../test/fakeServer';
-import { longestDrawnText, withHugeTexts } from '../../../test/hugeTexts';
-import { isRefreshing, pullToRefresh } from '../../../test/listRefresh';
-import { fakeTimersForLists } from '../../../test/listTimers';
-import { setDeviceConnected } from '../../../test/netInfoDouble';
-import { renderWithProviders } from '../../../test/renderWithProviders';
+import { expectConsole } from '@/test/console';
+import { fakePartnerServer } from '@/test/fakeServer';
+import { longestDrawnText, withHugeTexts } from '@/test/hugeTexts';
+import { isRefreshing, pullToRefresh } from '@/test/listRefresh';
+import { fakeTimersForLists } from '@/test/listTimers';
+import { setDeviceConnected } from '@/test/netInfoDouble';
+import { renderWithProviders } from '@/test/renderWithProviders';
 import { Orders } from '../Orders';
 
 const Stack = createNativeStackNavigator();

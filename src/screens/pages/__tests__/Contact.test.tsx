@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Linking, StyleSheet, ToastAndroid } from 'react-native';
 
-import { expectConsole } from '../../../test/console';
-import { fakePartnerServer } from '../../../test/fakeServer';
-import { longestDrawnText, withHugeTexts } from '../../../test/hugeTexts';
-import { renderWithProviders } from '../../../test/renderWithProviders';
+import { expectConsole } from '@/test/console';
+import { fakePartnerServer } from '@/test/fakeServer';
+import { longestDrawnText, withHugeTexts } from '@/test/hugeTexts';
+import { renderWithProviders } from '@/test/renderWithProviders';
 import { Contact } from '../Contact';
 
 const record = (over: object = {}) => ({

@@ -1,10 +1,10 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { containServerHtml } from '../../../platform/serverHtml';
-import { expectConsole } from '../../../test/console';
-import { fakePartnerServer } from '../../../test/fakeServer';
-import { renderWithProviders } from '../../../test/renderWithProviders';
+import { containServerHtml } from '@/platform/serverHtml';
+import { expectConsole } from '@/test/console';
+import { fakePartnerServer } from '@/test/fakeServer';
+import { renderWithProviders } from '@/test/renderWithProviders';
 import { About } from '../About';
 import { Privacy } from '../Privacy';
 import { Terms } from '../Terms';

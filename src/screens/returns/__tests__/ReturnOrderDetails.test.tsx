@@ -3,12 +3,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert, Linking, ToastAndroid } from 'react-native';
 
-import { BASE_URL, MAPS_WEB_URL } from '../../../api/settings';
-import type { AppStackParamList } from '../../../app/navigationTypes';
-import { fakePartnerServer } from '../../../test/fakeServer';
-import { longestDrawnText, withHugeTexts } from '../../../test/hugeTexts';
-import { fakeTimersForLists } from '../../../test/listTimers';
-import { renderWithProviders } from '../../../test/renderWithProviders';
+import { BASE_URL, MAPS_WEB_URL } from '@/api/settings';
+import type { AppStackParamList } from '@/app/navigationTypes';
+import { fakePartnerServer } from '@/test/fakeServer';
+import { longestDrawnText, withHugeTexts } from '@/test/hugeTexts';
+import { fakeTimersForLists } from '@/test/listTimers';
+import { renderWithProviders } from '@/test/renderWithProviders';
 import { ReturnOrderDetails } from '../ReturnOrderDetails';
 
 const Stack = createNativeStackNavigator<AppStackParamList>();
@@ -203,7 +203,7 @@ describe('ReturnOrderDetails', () => {
     const source = (id: number) => screen.getByTestId(`return-item-${id}-image`).props.source;
     expect(source(1)).toEqual({ uri: 'https://cdn.example/milk.png' });
     expect(source(2)).toEqual({ uri: `${BASE_URL}uploads/bread.png` });
-    expect(source(3)).toEqual(require('../../../assets/image/no_data.png'));
+    expect(source(3)).toEqual(require('@/assets/image/no_data.png'));
   });
 
   it('confirms at once, ignores presses until the reload has come, then shows where the item is', async () => {

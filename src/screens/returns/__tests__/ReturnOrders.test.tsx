@@ -2,12 +2,12 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { AppStackParamList } from '../../../app/navigationTypes';
-import { expectConsole } from '../../../test/console';
-import { fakePartnerServer } from '../../../test/fakeServer';
-import { isRefreshing, pullToRefresh } from '../../../test/listRefresh';
-import { fakeTimersForLists } from '../../../test/listTimers';
-import { renderWithProviders } from '../../../test/renderWithProviders';
+import type { AppStackParamList } from '@/app/navigationTypes';
+import { expectConsole } from '@/test/console';
+import { fakePartnerServer } from '@/test/fakeServer';
+import { isRefreshing, pullToRefresh } from '@/test/listRefresh';
+import { fakeTimersForLists } from '@/test/listTimers';
+import { renderWithProviders } from '@/test/renderWithProviders';
 import { ReturnOrderDetails } from '../ReturnOrderDetails';
 import { ReturnOrders } from '../ReturnOrders';
 

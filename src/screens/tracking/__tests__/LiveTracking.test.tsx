@@ -5,10 +5,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Alert, AppState, Linking, PermissionsAndroid, ToastAndroid } from 'react-native';
 
-import type { AppStackParamList } from '../../../app/navigationTypes';
-import { fakePartnerServer } from '../../../test/fakeServer';
-import { renderWithProviders } from '../../../test/renderWithProviders';
-import { OrderDetails } from '../../orders/OrderDetails';
+import type { AppStackParamList } from '@/app/navigationTypes';
+import { OrderDetails } from '@/screens/orders/OrderDetails';
+import { fakePartnerServer } from '@/test/fakeServer';
+import { renderWithProviders } from '@/test/renderWithProviders';
 import { LiveTracking } from '../LiveTracking';
 
 const Stack = createNativeStackNavigator<AppStackParamList>();

@@ -1,12 +1,14 @@
+import polyline from '@mapbox/polyline';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { encodePoints } from '../../../test/polylineEncoder';
-import type { LatLng } from '../../../platform/types';
+import type { LatLng } from '@/platform/types';
 import { MapDirections, type RouteResult } from '../MapDirections';
 
 const A = { latitude: 12.9352, longitude: 77.6245 };
 const B = { latitude: 12.9719, longitude: 77.6412 };
+const encodePoints = (points: LatLng[]) =>
+  polyline.encode(points.map((p) => [p.latitude, p.longitude]));
 const routeAnswer = (o: LatLng, d: LatLng) => ({
   status: 'OK',
   routes: [

@@ -1,4 +1,4 @@
-import type { GeoError, GeoPosition, Geolocation } from '../../../platform/types';
+import type { GeoError, GeoPosition, Geolocation } from '@/platform/types';
 import { createTrackingSession, type TrackingDeps } from '../trackingSession';
 
 // What the position service is asked for: a fresh fix within 15 s, and a watch that reports
