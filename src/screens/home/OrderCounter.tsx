@@ -2,6 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useAppTheme } from '../../theme/colors';
+import { spacing } from '../../theme/spacing';
+import { fontSize, fontWeight } from '../../theme/typography';
 import { Glyph, type MaterialName } from '../common/Glyph';
 
 export const TILE_ICON_SIZE = 64;
@@ -65,7 +67,7 @@ export function OrderCounter(props: OrderCounterProps) {
 }
 
 const styles = StyleSheet.create({
-  tile: { borderRadius: 12, padding: 12, alignItems: 'center' },
-  title: { fontSize: 12, marginTop: 6, textAlign: 'center' },
-  count: { fontSize: 30, fontWeight: 'bold' },
+  tile: { borderRadius: 12, padding: spacing.md, alignItems: 'center' },
+  title: { fontSize: fontSize.xs, marginTop: spacing.xs, textAlign: 'center' },
+  count: { fontSize: fontSize.display, fontWeight: fontWeight.bold },
 });

@@ -12,7 +12,7 @@ import { boundText, shownText } from '../../lib/shownText';
 import { systemAlert } from '../../platform/alert';
 import { systemToast } from '../../platform/toast';
 import { useAppSelector } from '../../state/hooks';
-import { useAppTheme } from '../../theme/colors';
+import { PICKUP_ORANGE, useAppTheme } from '../../theme/colors';
 import { isFlagOn, withCurrency } from '../../theme/currency';
 import { useSettings } from '../../theme/SettingProvider';
 import { keyboardScrollable } from '../common/keyboardScroll';
@@ -40,7 +40,6 @@ import { ProductRow, SellerFooter, SellerHeader } from './SellerCard';
 import { useMounted } from '../../lib/useMounted';
 import { useSingleFlight } from '../../lib/useSingleFlight';
 
-const PICKUP_ORANGE = '#ea580c';
 // The cards above the stores fill the first screen; the first stores' rows follow at once, and a
 // few screens around the visible one stay drawn however long the order is.
 const DETAIL_LIST_TUNING = {
@@ -291,13 +290,13 @@ export function OrderDetails({ route, navigation }: AppScreenProps<'OrderDetails
               <Text style={[cardStyles.label, dir.text, { color: theme.colors.text }]}>
                 {t('address')}
               </Text>
-              <Text style={[cardStyles.value, dir.value, { color: theme.colors.title }]}>
+              <Text style={[cardStyles.value, dir.textAlign, { color: theme.colors.title }]}>
                 {boundText(addressLine(order))}
               </Text>
               <Text style={[cardStyles.label, dir.text, { color: theme.colors.text }]}>
                 {t('map_address')}
               </Text>
-              <Text style={[cardStyles.value, dir.value, { color: theme.colors.title }]}>
+              <Text style={[cardStyles.value, dir.textAlign, { color: theme.colors.title }]}>
                 {shownText(order.map_address)}
               </Text>
               {contactsShown ? (

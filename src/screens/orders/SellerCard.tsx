@@ -75,7 +75,7 @@ export const ProductRow = memo(function ProductRow({
   return (
     <View style={[styles.side, frameOf(theme)]} testID={testID}>
       <View style={[styles.product, { borderTopColor: theme.colors.borderColor }]}>
-        <Text style={[cardStyles.bold, dir.value, { color: theme.colors.title }]}>
+        <Text style={[cardStyles.bold, dir.textAlign, { color: theme.colors.title }]}>
           {shownText(product.product_name)}
         </Text>
         <View style={[styles.productRow, dir.row]}>
@@ -86,7 +86,7 @@ export const ProductRow = memo(function ProductRow({
             testID="product-image"
             {...HIDDEN}
           />
-          <View style={[cardStyles.flex, dir.align]}>
+          <View style={[cardStyles.flex, dir.start]}>
             {[
               ['Price:', money(shownPrice(product))],
               ['Quantity:', shownText(product.quantity)],
@@ -98,7 +98,7 @@ export const ProductRow = memo(function ProductRow({
                 {dir.isRtl ? `${isolate(label)} ${isolateLtr(value)}` : `${label} ${value}`}
               </Text>
             ))}
-            <Text style={[dir.value, { color: theme.colors.textLight }]}>
+            <Text style={[dir.textAlign, { color: theme.colors.textLight }]}>
               {shownText(product.size)}
             </Text>
           </View>
