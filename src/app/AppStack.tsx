@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { useTranslations } from '../i18n';
+import { useTranslations, type TranslationKey } from '../i18n';
 import { useA11yNames } from '../i18n/a11yNames';
 import { useAppSelector } from '../state/hooks';
 import { useAppTheme } from '../theme/colors';
@@ -29,7 +29,7 @@ export function AppStack() {
   const isRtl = useAppSelector((s) => s.LanguageReducer.is_rtl) === 1;
   // The standard header of a stack screen, titled with a translation key.
   const standard =
-    (titleKey: string) =>
+    (titleKey: TranslationKey) =>
     ({ navigation }: { navigation: { goBack: () => void } }) =>
       standardHeaderOptions({
         title: t(titleKey),

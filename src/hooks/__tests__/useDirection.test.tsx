@@ -1,5 +1,5 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { createElement, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -9,8 +9,9 @@ import { useDirection } from '../useDirection';
 
 function renderDirection() {
   const { store } = makeStore();
-  const wrapper = ({ children }: { children: ReactNode }) =>
-    createElement(Provider, { store }, children);
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <Provider store={store}>{children}</Provider>
+  );
   const hook = renderHook(() => useDirection(), { wrapper });
   return { store, ...hook };
 }

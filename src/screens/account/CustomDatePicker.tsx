@@ -30,6 +30,7 @@ import {
   type DateParts,
   type WheelRow,
 } from './datePickerMath';
+import { PICKER_TEXTS } from '../../i18n/texts';
 import { Backdrop } from '../../platform/backdrop';
 import { keyboardScrollable } from '../common/keyboardScroll';
 import { hitSlopFor, MIN_TOUCH } from '../common/touchArea';
@@ -175,9 +176,9 @@ export function CustomDatePicker({
   onCancel,
   minYear,
   maxYear,
-  title = 'Select Date',
-  confirmText = 'Confirm',
-  cancelText = 'Cancel',
+  title = PICKER_TEXTS.dateTitle,
+  confirmText = PICKER_TEXTS.confirm,
+  cancelText = PICKER_TEXTS.cancel,
 }: CustomDatePickerProps) {
   const [parts, setParts] = useState<DateParts>(() => partsFromDate(date, new Date()));
   // Opening, or a new starting date while open, sets the wheels from that date again.

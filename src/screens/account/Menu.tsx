@@ -7,6 +7,7 @@ import { asText } from '../../api/wire';
 import type { TabScreenProps } from '../../app/navigationTypes';
 import { useTranslations } from '../../i18n';
 import { useA11yNames } from '../../i18n/a11yNames';
+import { ERROR_TITLE, MENU_TEXTS } from '../../i18n/texts';
 import { storeUrls } from '../../lib/links';
 import { logger } from '../../lib/logger';
 import { shortenName } from '../../lib/shortenName';
@@ -41,7 +42,7 @@ async function rateApp() {
     if (!outcome.opened) throw new Error(outcome.reason);
   } catch (error) {
     logger.log('[MENU] store not opened:', String(error));
-    systemAlert.show('Error', 'Unable to open the store.');
+    systemAlert.show(ERROR_TITLE, MENU_TEXTS.storeNotOpened);
   }
 }
 

@@ -4,6 +4,7 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-na
 
 import { fetchProfile, updateProfile } from '../../api/partnerApi';
 import { useTranslations, type TranslationKey } from '../../i18n';
+import { PROFILE_TEXTS } from '../../i18n/texts';
 import { logger } from '../../lib/logger';
 import { boundText } from '../../lib/shownText';
 import { systemToast } from '../../platform/toast';
@@ -19,7 +20,6 @@ import {
   emptyForm,
   formatDob,
   formFromProfile,
-  NO_MESSAGE_TEXT,
   profileUpdateOf,
   type ProfileForm,
   type TextField as FormField,
@@ -73,7 +73,7 @@ export function Profile() {
       logger.log('[PROFILE] save got no answer:', String(error));
       return;
     }
-    if (mounted.current) systemToast.show(message || NO_MESSAGE_TEXT, 'short');
+    if (mounted.current) systemToast.show(message || PROFILE_TEXTS.sent, 'short');
   };
 
   const openPicker = () => requestAnimationFrame(() => setPickerOpen(true));

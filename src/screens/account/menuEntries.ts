@@ -1,4 +1,5 @@
 import type { AppStackParamList } from '../../app/navigationTypes';
+import type { TranslationKey } from '../../i18n';
 import { isFlagOn, type DeliverySettings } from '../../theme/currency';
 
 export type MenuRoute = Extract<
@@ -9,7 +10,7 @@ export type MenuRoute = Extract<
 export type MenuEntry = {
   /** A Material Design Icons name; it also decides what pressing the entry does. */
   icon: string;
-  label: string;
+  label: TranslationKey;
   /** Empty for the entries that act instead of opening a screen. */
   route: MenuRoute | '';
   tone: 'primary' | 'danger';

@@ -3,6 +3,7 @@ import { Text, View } from 'react-native';
 
 import { sendForgetPasswordOTP } from '../../api/partnerApi';
 import type { AuthScreenProps } from '../../app/navigationTypes';
+import { RECOVERY_TEXTS } from '../../i18n/texts';
 import { asciiDigits } from '../../lib/digits';
 import { useSingleFlight } from '../../lib/useSingleFlight';
 import { errorText } from '../../lib/errorText';
@@ -13,8 +14,10 @@ import { TextField } from '../common/TextField';
 
 import { AuthFormLayout } from './AuthFormLayout';
 import { useSignedOutLoad } from './mountTasks';
-import { INVALID_INPUT, RECOVERY_MOBILE_MAX, validateRecoveryMobile } from './recoveryRules';
+import { RECOVERY_MOBILE_MAX, validateRecoveryMobile } from './recoveryRules';
 import { authStyles } from './authStyles';
+
+const FORGET = RECOVERY_TEXTS.forget;
 
 // The recovery screens are written in English and laid out left to right in every language.
 export function ForgetPassword({ navigation }: AuthScreenProps<'ForgetPassword'>) {
@@ -28,14 +31,14 @@ export function ForgetPassword({ navigation }: AuthScreenProps<'ForgetPassword'>
     const message = validateRecoveryMobile(mobile);
     setError(message);
     if (message) {
-      systemToast.show(INVALID_INPUT, 'short');
+      systemToast.show(RECOVERY_TEXTS.invalidInput, 'short');
       return;
     }
     await runSend(async () => {
       try {
         const result = await sendForgetPasswordOTP(mobile, { again: false });
-        if (!result.ok) throw new Error(result.message || 'Error sending OTP');
-        systemToast.show(result.message || 'OTP sent to your mobile number', 'short');
+        if (!result.ok) throw new Error(result.message || FORGET.notSent);
+        systemToast.show(result.message || FORGET.sent, 'short');
         navigation.navigate('OTPVerification', { mobile, screenFrom: 'ForgetPassword' });
       } catch (failure) {
         systemToast.show(errorText(failure), 'short');
@@ -52,11 +55,11 @@ export function ForgetPassword({ navigation }: AuthScreenProps<'ForgetPassword'>
       nameWeight="600"
     >
       <Text style={[authStyles.title, { color: theme.colors.title }]} accessibilityRole="header">
-        Forget Password
+        {FORGET.title}
       </Text>
       <TextField
-        label="Mobile Number"
-        placeholder="Enter your mobile number"
+        label={FORGET.mobileLabel}
+        placeholder={FORGET.mobilePlaceholder}
         keyboardType="phone-pad"
         maxLength={RECOVERY_MOBILE_MAX}
         value={mobile}
@@ -80,7 +83,7 @@ export function ForgetPassword({ navigation }: AuthScreenProps<'ForgetPassword'>
         textColor={theme.colors.buttonText}
         testID="forget-send"
       >
-        Send OTP
+        {FORGET.send}
       </AppButton>
       <View style={authStyles.row}>
         <AppButton
@@ -90,7 +93,7 @@ export function ForgetPassword({ navigation }: AuthScreenProps<'ForgetPassword'>
           onPress={() => navigation.navigate('Register')}
           testID="forget-register"
         >
-          Register
+          {FORGET.register}
         </AppButton>
         <AppButton
           mode="outlined"
@@ -99,7 +102,7 @@ export function ForgetPassword({ navigation }: AuthScreenProps<'ForgetPassword'>
           onPress={() => navigation.popTo('Login')}
           testID="forget-login"
         >
-          Login
+          {FORGET.login}
         </AppButton>
       </View>
     </AuthFormLayout>

@@ -4,6 +4,7 @@ import { Text, View } from 'react-native';
 import { getActiveCountry } from '../../api/partnerApi';
 import type { AuthScreenProps } from '../../app/navigationTypes';
 import { useTranslations } from '../../i18n';
+import { LOGIN_TEXTS } from '../../i18n/texts';
 import { digitsOnly } from '../../lib/digits';
 import { errorText } from '../../lib/errorText';
 import { useSingleFlight } from '../../lib/useSingleFlight';
@@ -139,7 +140,7 @@ export function Login({ navigation }: AuthScreenProps<'Login'>) {
           onPress={() => navigation.navigate('Register')}
           testID="login-register"
         >
-          Register me
+          {LOGIN_TEXTS.register}
         </AppButton>
         <AppButton
           mode="outlined"
@@ -148,7 +149,7 @@ export function Login({ navigation }: AuthScreenProps<'Login'>) {
           onPress={() => navigation.navigate('ForgetPassword')}
           testID="login-forget"
         >
-          Forget Password
+          {LOGIN_TEXTS.forgetPassword}
         </AppButton>
       </View>
     </AuthFormLayout>

@@ -5,6 +5,7 @@ import { fetchCities, getActiveCountry, registerDeliveryBoy } from '../../api/pa
 import { asText, type WireRecord } from '../../api/wire';
 import type { AuthScreenProps } from '../../app/navigationTypes';
 import { useTranslations } from '../../i18n';
+import { REGISTER_TEXTS } from '../../i18n/texts';
 import { digitsOnly } from '../../lib/digits';
 import { errorText } from '../../lib/errorText';
 import { logger } from '../../lib/logger';
@@ -20,13 +21,7 @@ import { authStyles } from './authStyles';
 import { FieldMessage } from './FieldMessage';
 import { validateMobile, validatePassword } from './formRules';
 import { useNotificationPermission, usePushToken, useSignedOutLoad } from './mountTasks';
-import {
-  NOT_REGISTERED,
-  REGISTERED,
-  validateAddress,
-  validateCity,
-  validateName,
-} from './registerRules';
+import { validateAddress, validateCity, validateName } from './registerRules';
 import { StoreSection } from './StoreSection';
 import { StoreSwitchPanel } from './StoreSwitchPanel';
 import { TermsLine } from './TermsLine';
@@ -129,7 +124,10 @@ export function Register({ navigation }: AuthScreenProps<'Register'>) {
         });
         // Back to the sign-in screen below; this form goes with everything typed in it.
         if (result.ok) navigation.popTo('Login');
-        systemToast.show(result.message || (result.ok ? REGISTERED : NOT_REGISTERED), 'long');
+        systemToast.show(
+          result.message || (result.ok ? REGISTER_TEXTS.registered : REGISTER_TEXTS.notRegistered),
+          'long',
+        );
       } catch (error) {
         systemToast.show(errorText(error), 'short');
       }

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Text } from 'react-native';
 
 import type { AuthScreenProps } from '../../app/navigationTypes';
+import { RECOVERY_TEXTS } from '../../i18n/texts';
 import { errorText } from '../../lib/errorText';
 import { useSingleFlight } from '../../lib/useSingleFlight';
 import { systemToast } from '../../platform/toast';
@@ -15,7 +16,9 @@ import { AuthFormLayout } from './AuthFormLayout';
 import { authStyles } from './authStyles';
 import { useSignedOutLoad, usePushToken } from './mountTasks';
 import { usePasswordToggle } from './usePasswordToggle';
-import { INVALID_INPUT, validateConfirmPassword, validateNewPassword } from './recoveryRules';
+import { validateConfirmPassword, validateNewPassword } from './recoveryRules';
+
+const RESET = RECOVERY_TEXTS.reset;
 
 export function ResetPassword({ route }: AuthScreenProps<'ResetPassword'>) {
   const theme = useAppTheme();
@@ -37,7 +40,7 @@ export function ResetPassword({ route }: AuthScreenProps<'ResetPassword'>) {
     };
     setErrors(next);
     if (next.password || next.confirmPassword) {
-      systemToast.show(INVALID_INPUT, 'short');
+      systemToast.show(RECOVERY_TEXTS.invalidInput, 'short');
       return;
     }
     await runReset(async () => {
@@ -59,11 +62,11 @@ export function ResetPassword({ route }: AuthScreenProps<'ResetPassword'>) {
       nameWeight="600"
     >
       <Text style={[authStyles.title, { color: theme.colors.title }]} accessibilityRole="header">
-        Reset Password
+        {RESET.title}
       </Text>
       <TextField
-        label="New Password"
-        placeholder="Enter new password"
+        label={RESET.passwordLabel}
+        placeholder={RESET.passwordPlaceholder}
         secureTextEntry={!passwordShown}
         autoCapitalize="none"
         value={password}
@@ -78,8 +81,8 @@ export function ResetPassword({ route }: AuthScreenProps<'ResetPassword'>) {
         testID="reset-password"
       />
       <TextField
-        label="Confirm Password"
-        placeholder="Confirm new password"
+        label={RESET.confirmLabel}
+        placeholder={RESET.confirmPlaceholder}
         secureTextEntry={!confirmShown}
         autoCapitalize="none"
         value={confirm}
@@ -102,7 +105,7 @@ export function ResetPassword({ route }: AuthScreenProps<'ResetPassword'>) {
         textColor={theme.colors.buttonText}
         testID="reset-submit"
       >
-        Reset Password
+        {RESET.submit}
       </AppButton>
     </AuthFormLayout>
   );

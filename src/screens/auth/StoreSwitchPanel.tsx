@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTranslations } from '../../i18n';
+import { REGISTER_TEXTS } from '../../i18n/texts';
 import { controlKeys } from '../../platform/controlKeys';
 import { useAppTheme } from '../../theme/colors';
 import { HIDDEN } from '../common/Glyph';
@@ -23,9 +24,7 @@ export function StoreSwitchPanel({ value, onValueChange, rtl }: Props) {
   const theme = useAppTheme();
   const { t } = useTranslations();
   const title = t('want_to_register_for_store');
-  const subtitle = value
-    ? t('register_for_store_desc')
-    : 'Register as independent platform delivery partner';
+  const subtitle = value ? t('register_for_store_desc') : REGISTER_TEXTS.independentRider;
   const align = { textAlign: rtl ? 'right' : 'left' } as const;
   return (
     <Pressable

@@ -1,6 +1,7 @@
+import type { TranslationKey } from '../../i18n';
 import { digitsOnly } from '../../lib/digits';
 
-type Lookup = (key: string) => string;
+type Lookup = (key: TranslationKey) => string;
 
 /**
  * Empty when the number has exactly the country's digit count, else the message to show. While

@@ -11,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { PICKER_TEXTS } from '../../i18n/texts';
 import { Backdrop } from '../../platform/backdrop';
 import { controlKeys } from '../../platform/controlKeys';
 import { boundText } from '../../lib/shownText';
@@ -50,7 +51,7 @@ export function CustomPicker<V>({
   items = [],
   value,
   onValueChange,
-  placeholder = 'Select...',
+  placeholder = PICKER_TEXTS.placeholder,
   textColor = '#000',
   placeholderColor = '#888',
   style,

@@ -21,6 +21,7 @@ import { asText, type WireRecord } from '../../api/wire';
 import type { TabScreenProps } from '../../app/navigationTypes';
 import { useTranslations } from '../../i18n';
 import { useA11yNames } from '../../i18n/a11yNames';
+import { DASHBOARD_TEXTS } from '../../i18n/texts';
 import { dayString } from '../../lib/dayString';
 import { shownText } from '../../lib/shownText';
 import { shortenName } from '../../lib/shortenName';
@@ -46,11 +47,6 @@ import { useMounted } from '../../lib/useMounted';
 const GRID_BACKGROUND = '#1D262B';
 // The switch as the platform draws it; its touch area is widened around that.
 const SWITCH_SIZE = { width: 40, height: 20 };
-const ACCEPTING = 'Order Accepting now';
-const NOT_ACCEPTING = 'Not Accepting Orders';
-// Shown when the server answers a duty change without a message of its own.
-const DUTY_CHANGED = 'Duty status changed';
-const DUTY_REFUSED = 'Duty status not changed';
 
 type Counters = Record<(typeof STAT_FIELDS)[number], string>;
 
@@ -191,7 +187,10 @@ export function Home({ navigation }: TabScreenProps<'Home'>) {
         // A reload since the tap already shows the state the server holds; flipping that again
         // would show the opposite of it.
         if (ok && dutyPending.current === change) setOnDuty((on) => !on);
-        systemToast.show(message || (ok ? DUTY_CHANGED : DUTY_REFUSED), 'short');
+        systemToast.show(
+          message || (ok ? DASHBOARD_TEXTS.dutyChanged : DASHBOARD_TEXTS.dutyRefused),
+          'short',
+        );
       })
       .catch(ignore)
       .finally(() => {
@@ -233,7 +232,7 @@ export function Home({ navigation }: TabScreenProps<'Home'>) {
             />
           </TouchPadding>
           <Text style={[styles.dutyText, textAlign, { color: dutyColor }]} testID="duty-text">
-            {onDuty ? ACCEPTING : NOT_ACCEPTING}
+            {onDuty ? DASHBOARD_TEXTS.accepting : DASHBOARD_TEXTS.notAccepting}
           </Text>
         </View>
       </View>

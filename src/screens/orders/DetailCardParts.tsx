@@ -4,11 +4,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
 import { directionOf, type Direction } from '../../hooks/useDirection';
+import type { Translate } from '../../i18n';
 import { boundText } from '../../lib/shownText';
 import type { AppTheme } from '../../theme/colors';
 import { AppButton } from '../common/AppButton';
 
-export type Translate = (key: string) => string;
+export type { Translate };
 
 /** The cards' layout for the rider's reading direction (`useDirection`). */
 export type Dir = Direction;

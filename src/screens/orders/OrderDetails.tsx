@@ -7,7 +7,7 @@ import { fetchOrderDetails, pickupOrder, type ActionResult } from '../../api/par
 import { asText, type WireRecord } from '../../api/wire';
 import type { AppScreenProps } from '../../app/navigationTypes';
 import { useTranslations } from '../../i18n';
-import { en } from '../../i18n/en';
+import { DELIVERY_TEXTS, ORDER_DETAILS_TEXTS } from '../../i18n/texts';
 import { boundText, shownText } from '../../lib/shownText';
 import { systemAlert } from '../../platform/alert';
 import { systemToast } from '../../platform/toast';
@@ -24,7 +24,7 @@ import { AmountSummary } from './AmountSummary';
 import { BottomButton } from './BottomButton';
 import { DeliveryCodeSheet } from './DeliveryCodeSheet';
 import { CardTitle, cardStyles, ContactButtons, LabelRow, rtlStyles } from './DetailCardParts';
-import { DELIVERY_TEXTS, openDialer, openMapLink, sendOrderDelivery } from './orderActions';
+import { openDialer, openMapLink, sendOrderDelivery } from './orderActions';
 import {
   addressLine,
   canDeliverHere,
@@ -34,7 +34,6 @@ import {
   instructionChips,
   sellerGroups,
   statusOf,
-  textOrEnglish,
 } from './orderDetailsRules';
 import { ProductRow, SellerFooter, SellerHeader } from './SellerCard';
 import { useMounted } from '../../lib/useMounted';
@@ -55,7 +54,7 @@ const BOTTOM_ROOM = 70;
 export function OrderDetails({ route, navigation }: AppScreenProps<'OrderDetails'>) {
   const { order_id } = route.params;
   const theme = useAppTheme();
-  const { t } = useTranslations();
+  const { t, textOrEnglish } = useTranslations();
   const { deliverySettings, countrySettings } = useSettings();
   const token = useAppSelector((s) => s.AuthReducer.token);
   const isRtl = useAppSelector((s) => s.LanguageReducer.is_rtl) === 1;
@@ -117,8 +116,8 @@ export function OrderDetails({ route, navigation }: AppScreenProps<'OrderDetails
 
   const confirmPickup = () =>
     systemAlert.show(
-      'Pick Up Order',
-      'Are you sure you have collected this order from the store and are ready to go for delivery?',
+      ORDER_DETAILS_TEXTS.pickupTitle,
+      ORDER_DETAILS_TEXTS.pickupQuestion,
       [
         { text: t('cancel'), style: 'cancel' },
         {
@@ -128,8 +127,8 @@ export function OrderDetails({ route, navigation }: AppScreenProps<'OrderDetails
             try {
               const result = await pickupOrder(token, order_id);
               finishAction(result, {
-                ok: 'Order picked up!',
-                failed: 'The order could not be picked up.',
+                ok: ORDER_DETAILS_TEXTS.pickedUp,
+                failed: ORDER_DETAILS_TEXTS.notPickedUp,
               });
             } catch {
               setBusy(false);
@@ -284,7 +283,7 @@ export function OrderDetails({ route, navigation }: AppScreenProps<'OrderDetails
 
             <View style={cardStyle}>
               <CardTitle theme={theme} dir={dir}>
-                {textOrEnglish(t, 'customer_Details', en.customer_Details)}
+                {textOrEnglish('customer_Details')}
               </CardTitle>
               <LabelRow theme={theme} dir={dir} label={t('name')} value={asText(order.user_name)} />
               <Text style={[cardStyles.label, dir.text, { color: theme.colors.text }]}>
@@ -358,7 +357,7 @@ export function OrderDetails({ route, navigation }: AppScreenProps<'OrderDetails
           testID="pickup-button"
           raised
         >
-          {textOrEnglish(t, 'pickup_and_deliver', en.pickup_and_deliver)}
+          {textOrEnglish('pickup_and_deliver')}
         </BottomButton>
       ) : null}
       {canDeliverHere(status, deliverySettings.live_tracking) ? (

@@ -6,6 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
 import type { WireRecord } from '../../api/wire';
+import { ORDER_DETAILS_TEXTS } from '../../i18n/texts';
 import { isolate, isolateLtr } from '../../lib/bidi';
 import { imageUrl } from '../../lib/imageUrl';
 import { formatAmount } from '../../lib/orderTotal';
@@ -88,10 +89,10 @@ export const ProductRow = memo(function ProductRow({
           />
           <View style={[cardStyles.flex, dir.start]}>
             {[
-              ['Price:', money(shownPrice(product))],
-              ['Quantity:', shownText(product.quantity)],
-              ['Variation:', shownText(product.product_variant_name)],
-              ['Subtotal:', money(formatAmount(productSubtotal(product)))],
+              [ORDER_DETAILS_TEXTS.price, money(shownPrice(product))],
+              [ORDER_DETAILS_TEXTS.quantity, shownText(product.quantity)],
+              [ORDER_DETAILS_TEXTS.variation, shownText(product.product_variant_name)],
+              [ORDER_DETAILS_TEXTS.subtotal, money(formatAmount(productSubtotal(product)))],
             ].map(([label, value]) => (
               <Text key={label} style={[dir.text, { color: theme.colors.text }]}>
                 {/* English labels and amounts, each kept whole in a right-to-left line. */}

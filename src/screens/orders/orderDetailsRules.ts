@@ -79,9 +79,3 @@ export function deliveryNeedsCode(setting: unknown): boolean {
  */
 export const deliveryCodeFrom = (text: string, length: number): string =>
   digitsOnly(text).slice(0, length);
-
-/** The text of `key`, or the English text when the language has none for it. */
-export const textOrEnglish = (t: (key: string) => string, key: string, english: string) => {
-  const text = t(key);
-  return text === key ? english : text;
-};

@@ -1,8 +1,9 @@
 import type { WireRecord } from '../../api/wire';
 import { asText } from '../../api/wire';
+import { ORDERS_TEXTS } from '../../i18n/texts';
 
 /** The app's own first chip; its id is a text while the first selection is the number 0. */
-export const ALL_ORDERS_ENTRY: Readonly<WireRecord> = { id: '0', status: 'All Orders' };
+export const ALL_ORDERS_ENTRY: Readonly<WireRecord> = { id: '0', status: ORDERS_TEXTS.allOrders };
 
 /** The selection a fresh Orders tab starts with. */
 export const INITIAL_SELECTION = 0;
@@ -47,7 +48,7 @@ export function titleCase(text: string): string {
 /** The delivery day with its slot in parentheses, or "N/A" when no day is given. */
 export function deliveryTimeText(date: unknown, timeslot: unknown): string {
   const day = asText(date)?.trim();
-  if (!day) return 'N/A';
+  if (!day) return ORDERS_TEXTS.noDeliveryDay;
   const slot = asText(timeslot)?.trim();
   return slot ? `${day} (${slot})` : day;
 }

@@ -5,7 +5,8 @@ import { Platform, SectionList, StyleSheet, Text, View } from 'react-native';
 import { confirmReturnItem, fetchReturnOrderDetails } from '../../api/partnerApi';
 import { asRecord, asRecordList, type WireRecord } from '../../api/wire';
 import type { AppScreenProps } from '../../app/navigationTypes';
-import { useTranslations } from '../../i18n';
+import { useTranslations, type Translate } from '../../i18n';
+import { RETURN_DETAILS_TEXTS } from '../../i18n/texts';
 import { isolate, isolateLtr } from '../../lib/bidi';
 import { imageUrl } from '../../lib/imageUrl';
 import { logger } from '../../lib/logger';
@@ -123,7 +124,8 @@ export function ReturnOrderDetails({ route }: AppScreenProps<'ReturnOrderDetails
       // The page keeps the former details, without a spinner, until the reload's answer.
       const reload = result.ok ? load({ spinner: false }).applied : undefined;
       systemToast.show(
-        result.message || (result.ok ? 'Return confirmed' : 'The return could not be confirmed.'),
+        result.message ||
+          (result.ok ? RETURN_DETAILS_TEXTS.confirmed : RETURN_DETAILS_TEXTS.notConfirmed),
         'short',
       );
       await reload;
@@ -224,7 +226,7 @@ function ReturnSellerTop({
 }: {
   section: SellerSection;
   theme: AppTheme;
-  t: (key: string) => string;
+  t: Translate;
 }) {
   const { seller, index, data: items } = section;
   const text = { color: theme.colors.text };
@@ -259,7 +261,7 @@ function ReturnItem(props: {
   item: WireRecord;
   itemKey: string;
   theme: AppTheme;
-  t: (key: string) => string;
+  t: Translate;
   confirming: boolean;
   onConfirm: (item: WireRecord, key: string) => void;
 }) {
