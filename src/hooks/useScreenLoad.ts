@@ -32,7 +32,8 @@ type Answers<G extends LoadRequests> = {
 export type ScreenLoad<G extends LoadRequests> = {
   /**
    * The requests of one load, all sent at once through `send`, which hands out an answer sent
-   * before the screen asked (at start, at a tab press) instead of asking again.
+   * before the screen asked (at start, at a tab press) instead of asking again. Write the type
+   * of `send` out (`send: Sender`): each answer's rule below then takes its type from here.
    */
   requests: (send: Sender, choice: unknown) => G;
   /** What to do with each answer, by the request's name. */

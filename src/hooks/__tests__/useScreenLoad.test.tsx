@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { useLayoutEffect, useState } from 'react';
 
-import { dropEarlyAnswers, sendEarly } from '../../api/earlyRequests';
+import { dropEarlyAnswers, sendEarly, type Sender } from '../../api/earlyRequests';
 import { RequestError } from '../../api/request';
 import { setDeviceConnected } from '../../test/netInfoDouble';
 import { useScreenLoad } from '../useScreenLoad';
@@ -57,7 +57,7 @@ function renderLoads(props: Props = {}) {
       const [shown, setShown] = useState('');
       const [total, setTotal] = useState('');
       const load = useScreenLoad({
-        requests: (send, letter) => ({
+        requests: (send: Sender, letter: unknown) => ({
           list: send(list, token, letter),
           count: send(count, token),
         }),
