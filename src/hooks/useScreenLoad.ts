@@ -39,8 +39,9 @@ export type ScreenLoad<G extends LoadRequests> = {
   /** What to do with each answer, by the request's name. */
   answers: NoInfer<Answers<G>>;
   /**
-   * The first step of every load: what the screen shows while it waits (state only). For a focus
-   * change it is taken while drawing, so that no frame shows what was there before.
+   * The first step of every load: what the screen shows while it waits, and what the load lets
+   * go of. For a focus change it is taken while drawing, so that no frame shows what was there
+   * before; so it only sets the screen's own state, never calls out.
    */
   start?: () => void;
   /** `useIsFocused()`, for a screen that loads again on every focus change, gained or lost. */
