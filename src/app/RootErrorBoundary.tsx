@@ -5,6 +5,7 @@ import { useTranslations } from '@/i18n';
 import { errorFacts, logger, RENDER_FAILED } from '@/lib/logger';
 import { useAppSelector } from '@/state/hooks';
 import { themeFor } from '@/theme/colors';
+import { ERROR_BOUNDARY_TEXTS } from '@/i18n/texts';
 
 type State = { failed: boolean; generation: number };
 
@@ -49,11 +50,9 @@ function RenderFailed({ onReload }: { onReload: () => void }) {
         barStyle={theme.dark ? 'light-content' : 'dark-content'}
       />
       <Text accessibilityRole="header" style={[styles.title, { color: colors.title }]}>
-        Something went wrong
+        {ERROR_BOUNDARY_TEXTS.title}
       </Text>
-      <Text style={[styles.text, { color: colors.text }]}>
-        This screen could not be shown. Nothing you saved was lost.
-      </Text>
+      <Text style={[styles.text, { color: colors.text }]}>{ERROR_BOUNDARY_TEXTS.text}</Text>
       <Pressable
         onPress={onReload}
         accessibilityRole="button"

@@ -1,5 +1,6 @@
 import { logger } from '@/lib/logger';
 import { localNotifications } from '@/platform/localNotifications';
+import { NOTIFICATION_TEXTS } from '@/i18n/texts';
 import type {
   NotificationChannel,
   NotificationEvent,
@@ -9,8 +10,8 @@ import type {
 
 export const ORDER_CHANNEL: NotificationChannel = {
   id: 'zodevazidu_v3',
-  name: 'Order Notifications',
-  description: 'Notifications for new orders and updates',
+  name: NOTIFICATION_TEXTS.channelName,
+  description: NOTIFICATION_TEXTS.channelDescription,
   importance: 'high',
   sound: 'order_alert',
   vibration: true,
@@ -51,8 +52,8 @@ export async function displayOrderNotification(
 export type MessageKind = 'foreground' | 'background';
 
 const DEFAULTS: Record<MessageKind, { title: string; body: string }> = {
-  foreground: { title: 'New Notification', body: 'You have a new message!' },
-  background: { title: 'New Order', body: 'You have a new order!' },
+  foreground: NOTIFICATION_TEXTS.foreground,
+  background: NOTIFICATION_TEXTS.background,
 };
 
 // The first value that is a non-empty text wins.

@@ -1,7 +1,8 @@
+import type { TranslationKey } from '@/i18n';
 import type { BottomTabParamList } from './navigationTypes';
 
 export type TabIcon = { set: 'Ionicons' | 'MaterialCommunityIcons'; focused: string; idle: string };
-export type TabEntry = { name: keyof BottomTabParamList; labelKey: string; icon: TabIcon };
+export type TabEntry = { name: keyof BottomTabParamList; labelKey: TranslationKey; icon: TabIcon };
 
 export const TABS: readonly TabEntry[] = [
   {

@@ -14,6 +14,7 @@ import {
 import { boundText } from '@/lib/shownText';
 import { Backdrop } from '@/platform/backdrop';
 import { controlKeys } from '@/platform/controlKeys';
+import { PICKER_TEXTS } from '@/i18n/texts';
 import { HIDDEN } from './Glyph';
 import { MIN_TOUCH } from './touchArea';
 
@@ -53,7 +54,7 @@ export function CustomPicker<V>({
   items = [],
   value,
   onValueChange,
-  placeholder = 'Select...',
+  placeholder = PICKER_TEXTS.placeholder,
   textColor = '#000',
   placeholderColor = '#888',
   style,

@@ -1,4 +1,5 @@
 import { asText } from '@/api/wire';
+import { ORDERS_TEXTS } from '@/i18n/texts';
 
 /** Every word starting with a capital letter; the rest of each word is kept as sent. */
 export function titleCase(text: string): string {
@@ -11,7 +12,7 @@ export function titleCase(text: string): string {
 /** The delivery day with its slot in parentheses, or "N/A" when no day is given. */
 export function deliveryTimeText(date: unknown, timeslot: unknown): string {
   const day = asText(date)?.trim();
-  if (!day) return 'N/A';
+  if (!day) return ORDERS_TEXTS.noDeliveryDay;
   const slot = asText(timeslot)?.trim();
   return slot ? `${day} (${slot})` : day;
 }

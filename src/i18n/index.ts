@@ -1,11 +1,22 @@
-import { useCallback, useMemo } from 'react';
+import { useMemo } from 'react';
 
 import { useAppSelector } from '@/state/hooks';
 import { ar } from './ar';
 import { en, type TranslationKey } from './en';
 import { hi } from './hi';
+import { ENGLISH_IN_PLACE, type EnglishInPlaceKey, type RawKey } from './rawKeys';
 
 export type { TranslationKey } from './en';
+export type { EnglishInPlaceKey, RawKey } from './rawKeys';
+
+/** What `t` looks up: a key of the catalogue, or one of the deliberate raw keys. */
+export type TextKey = TranslationKey | RawKey;
+
+/** The lookup of the rider's language, as screens hand it to the parts they draw with. */
+export type Translate = (key: TextKey) => string;
+
+/** What `textOrEnglish` looks up: a key of the catalogue, or one with a fixed English text. */
+export type FallbackKey = TranslationKey | EnglishInPlaceKey;
 
 /** A language's table; every table but English lacks a few keys. */
 export type TranslationTable = Readonly<Partial<Record<TranslationKey, string>>>;
@@ -30,15 +41,36 @@ export function translate(language: string, key: string): string {
   return typeof text === 'string' && text !== '' ? text : key;
 }
 
-/** The lookup `t` bound to the rider's chosen language; a new `t` only when the language changes. */
-export function useTranslations(): { t: (key: string) => string; language: string } {
-  const language = useAppSelector((s) => s.LanguageReducer.language);
-  const t = useCallback((key: string) => translate(language, key), [language]);
-  return useMemo(() => ({ t, language }), [t, language]);
+const englishOf = (key: FallbackKey): string =>
+  Object.hasOwn(en, key) ? en[key as TranslationKey] : ENGLISH_IN_PLACE[key as EnglishInPlaceKey];
+
+/**
+ * The text of `key` in `language`, or its English text where that language's table has none: for
+ * the few texts that a screen shows in English rather than as a key.
+ */
+export function translateOrEnglish(language: string, key: FallbackKey): string {
+  const text = translate(language, key);
+  return text === key ? englishOf(key) : text;
 }
 
-/** The text of `key`, or the English text when the language has none for it. */
-export const textOrEnglish = (t: (key: string) => string, key: string, english: string) => {
-  const text = t(key);
-  return text === key ? english : text;
+export type Translations = {
+  t: (key: TextKey) => string;
+  textOrEnglish: (key: FallbackKey) => string;
+  language: string;
 };
+
+/**
+ * The lookups bound to the rider's chosen language: `t`, and `textOrEnglish` for the texts that
+ * fall back to English. New functions only when the language changes.
+ */
+export function useTranslations(): Translations {
+  const language = useAppSelector((s) => s.LanguageReducer.language);
+  return useMemo(
+    () => ({
+      t: (key: TextKey) => translate(language, key),
+      textOrEnglish: (key: FallbackKey) => translateOrEnglish(language, key),
+      language,
+    }),
+    [language],
+  );
+}

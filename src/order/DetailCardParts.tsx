@@ -1,33 +1,19 @@
 // The small pieces the cards of the order details are built from.
 import type { ReactNode } from 'react';
-import { Platform, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import { Divider } from 'react-native-paper';
-
 import { AppButton } from '@/components/AppButton';
 import { boundText } from '@/lib/shownText';
 import type { AppTheme } from '@/theme/colors';
+import { directionOf, type Direction } from '@/hooks/useDirection';
+import type { Translate } from '@/i18n';
 
-export type Translate = (key: string) => string;
+export type { Translate };
 
-/**
- * Row, text and column alignment for one reading direction. `text` is for the app's own words;
- * a server's value takes its direction from its first letter (`value`), and ids, dates and
- * amounts read left to right in every language (`ltr`), each aligned to the reading side.
- */
-export const rtlStyles = (isRtl: boolean) => ({
-  row: { flexDirection: isRtl ? 'row-reverse' : 'row' } as const,
-  text: {
-    textAlign: isRtl ? 'right' : 'left',
-    writingDirection: isRtl ? 'rtl' : 'ltr',
-  } as TextStyle,
-  value: { textAlign: isRtl ? 'right' : 'left' } as TextStyle,
-  ltr: { textAlign: isRtl ? 'right' : 'left', writingDirection: 'ltr' } as TextStyle,
-  /** A column of amounts: left to right, all flush with the row's far end, away from the labels. */
-  amount: { textAlign: isRtl ? 'left' : 'right', writingDirection: 'ltr' } as TextStyle,
-  align: { alignItems: isRtl ? 'flex-end' : 'flex-start' } as const,
-  isRtl,
-});
-export type Dir = ReturnType<typeof rtlStyles>;
+/** The cards' layout for the rider's reading direction (`useDirection`). */
+export type Dir = Direction;
+/** The layout of one direction, for the screens that still choose it themselves. */
+export const rtlStyles = directionOf;
 
 /** A seller's card is drawn in pieces (its top, each row's sides, its bottom), all in this frame. */
 export const frameOf = (theme: AppTheme) => ({
@@ -89,7 +75,7 @@ export function LabelRow(props: {
       <Text
         style={[
           styles.half,
-          amount ? dir.amount : ltr ? dir.ltr : dir.value,
+          amount ? dir.amount : ltr ? dir.ltr : dir.textAlign,
           weight,
           { color: valueColor ?? theme.colors.title },
         ]}

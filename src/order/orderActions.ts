@@ -4,15 +4,14 @@ import { dialUrl, mapSearchUrl, telUrl } from '@/lib/links';
 import { orderGrandTotal } from '@/lib/orderTotal';
 import { systemAlert } from '@/platform/alert';
 import { links } from '@/platform/links';
+import { ERROR_TITLE, LINK_TEXTS } from '@/i18n/texts';
 
 /** Opens the dialer on the number, or says why it cannot. */
 export async function openDialer(phone: unknown): Promise<void> {
   const url = dialUrl(phone);
   const outcome = url ? await links.open(url) : null;
   if (!outcome?.opened) {
-    systemAlert.show('Error', 'Unable to open phone dialer. Please check the phone number.', [
-      { text: 'OK' },
-    ]);
+    systemAlert.show(ERROR_TITLE, LINK_TEXTS.dialerUnusable, [{ text: LINK_TEXTS.dismiss }]);
   }
 }
 
@@ -27,20 +26,18 @@ type Messages = {
 async function openAfterAsking(url: string | undefined, messages: Messages): Promise<void> {
   const check = url ? await links.check(url) : 'check-failed';
   if (check === 'cannot-open') {
-    if (messages.cannotOpen) systemAlert.show('Error', messages.cannotOpen);
+    if (messages.cannotOpen) systemAlert.show(ERROR_TITLE, messages.cannotOpen);
     return;
   }
   const outcome = check === 'can-open' && url ? await links.open(url) : null;
-  if (!outcome?.opened) systemAlert.show('Error', messages.failed);
+  if (!outcome?.opened) systemAlert.show(ERROR_TITLE, messages.failed);
 }
-
-const MAPS_FAILED = 'Failed to open Google Maps';
 
 /** Opens the maps page for a point, when the device has something to show it with. */
 export function openMapLink(latitude: unknown, longitude: unknown): Promise<void> {
   return openAfterAsking(mapSearchUrl(latitude, longitude), {
-    cannotOpen: 'Google Maps is not available on this device',
-    failed: MAPS_FAILED,
+    cannotOpen: LINK_TEXTS.mapsMissing,
+    failed: LINK_TEXTS.mapsFailed,
   });
 }
 
@@ -49,19 +46,12 @@ export function openMapLink(latitude: unknown, longitude: unknown): Promise<void
  * has no dialer or map to offer, only when asking it fails.
  */
 export function dialAsRecorded(phone: unknown): Promise<void> {
-  return openAfterAsking(telUrl(phone), { failed: 'Failed to open dialer' });
+  return openAfterAsking(telUrl(phone), { failed: LINK_TEXTS.dialerFailed });
 }
 
 export function openMapLinkQuietly(latitude: unknown, longitude: unknown): Promise<void> {
-  return openAfterAsking(mapSearchUrl(latitude, longitude), { failed: MAPS_FAILED });
+  return openAfterAsking(mapSearchUrl(latitude, longitude), { failed: LINK_TEXTS.mapsFailed });
 }
-
-/** What the rider is told about a delivery when the server's answer says nothing. */
-export const DELIVERY_TEXTS = {
-  ok: 'Order delivered!',
-  failed: 'The delivery could not be confirmed.',
-  unreadableTotal: 'The order amounts could not be read. Reload the order and try again.',
-};
 
 export type DeliveryOrder = {
   orderId: unknown;

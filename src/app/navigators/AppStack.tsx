@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { useTranslations } from '@/i18n';
+import { useTranslations, type TranslationKey } from '@/i18n';
 import { useA11yNames } from '@/i18n/a11yNames';
 import { Profile } from '@/screens/account/Profile';
 import { Language } from '@/screens/language/Language';
@@ -16,9 +16,9 @@ import { LiveTracking } from '@/screens/tracking/LiveTracking';
 import { useAppSelector } from '@/state/hooks';
 import { useAppTheme } from '@/theme/colors';
 import { BottomTab } from './BottomTab';
-import { backBarLayout } from '../browserNavigation';
-import { bottomTabHeaderOptions, standardHeaderOptions } from '../headers';
-import type { AppStackParamList } from '../navigationTypes';
+import { backBarLayout } from '@/app/browserNavigation';
+import { bottomTabHeaderOptions, standardHeaderOptions } from '@/app/headers';
+import type { AppStackParamList } from '@/app/navigationTypes';
 
 const Stack = createNativeStackNavigator<AppStackParamList>();
 
@@ -29,7 +29,7 @@ export function AppStack() {
   const isRtl = useAppSelector((s) => s.LanguageReducer.is_rtl) === 1;
   // The standard header of a stack screen, titled with a translation key.
   const standard =
-    (titleKey: string) =>
+    (titleKey: TranslationKey) =>
     ({ navigation }: { navigation: { goBack: () => void } }) =>
       standardHeaderOptions({
         title: t(titleKey),

@@ -3,10 +3,17 @@ import { createElement, type ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
 import { makeStore } from '@/state/store';
-import { ar } from '../ar';
-import { en } from '../en';
-import { hi } from '../hi';
-import { availableLanguages, getTranslations, translate, useTranslations } from '../index';
+import { ar } from '@/i18n/ar';
+import { en } from '@/i18n/en';
+import { hi } from '@/i18n/hi';
+import {
+  availableLanguages,
+  getTranslations,
+  translate,
+  translateOrEnglish,
+  useTranslations,
+} from '@/i18n';
+import { ENGLISH_IN_PLACE, RAW_KEYS } from '@/i18n/rawKeys';
 
 // Written out by hand rather than derived from `en`, so a dropped or renamed key shows up.
 const EXPECTED_KEYS = [
@@ -275,6 +282,41 @@ describe('translate', () => {
   });
 });
 
+describe('keys no table holds', () => {
+  // A key that a table comes to hold no longer shows as itself: it leaves its list.
+  it.each(Object.entries(byName))(
+    '%s holds none of the raw or English-in-place keys',
+    (_c, table) => {
+      const held = [...RAW_KEYS, ...Object.keys(ENGLISH_IN_PLACE)].filter((k) =>
+        Object.hasOwn(table, k),
+      );
+      expect(held).toEqual([]);
+    },
+  );
+});
+
+describe('translateOrEnglish', () => {
+  it.each([
+    // The language's own text where it has one.
+    ['ar', 'order_ID', ar.order_ID],
+    ['en', 'customer_Details', 'Customer Details'],
+    // The English-only keys read in English elsewhere, as does an unknown language.
+    ['ar', 'customer_Details', 'Customer Details'],
+    ['hi', 'pickup_and_deliver', 'Pick Up & Go for Delivery'],
+    ['fr', 'pickup_and_deliver', 'Pick Up & Go for Delivery'],
+    // Keys no table holds take their fixed English text in every language.
+    ['en', 'enable_Location', 'Enable Location'],
+    [
+      'ar',
+      'please_turn_on_location_services',
+      'Location services are turned off. Please turn on location to continue.',
+    ],
+    ['hi', 'open_Settings', 'Open Settings'],
+  ] as const)('(%p, %p) gives %p', (language, key, expected) => {
+    expect(translateOrEnglish(language, key)).toBe(expected);
+  });
+});
+
 describe('Arabic and Hindi texts', () => {
   const translated = [
     ['ar', ar, /[\u0600-\u06FF]/],
@@ -340,6 +382,7 @@ describe('useTranslations', () => {
     expect(result.current.language).toBe('ar');
     expect(result.current.t('order_ID')).toBe(ar.order_ID);
     expect(result.current.t('customer_Details')).toBe('customer_Details');
+    expect(result.current.textOrEnglish('customer_Details')).toBe('Customer Details');
 
     // A parent re-rendering must not hand screens a new `t` while the language stays.
     const arabicT = result.current.t;
@@ -352,5 +395,6 @@ describe('useTranslations', () => {
     expect(result.current.language).toBe('hi');
     expect(result.current.t('order_ID')).toBe(hi.order_ID);
     expect(result.current.t).not.toBe(arabicT);
+    expect(result.current.textOrEnglish('order_ID')).toBe(hi.order_ID);
   });
 });

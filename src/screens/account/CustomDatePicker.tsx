@@ -33,6 +33,7 @@ import {
   type DateParts,
   type WheelRow,
 } from './datePickerMath';
+import { PICKER_TEXTS } from '@/i18n/texts';
 
 // The picker keeps the same light look in both app themes.
 const COLORS = {
@@ -178,9 +179,9 @@ export function CustomDatePicker({
   onCancel,
   minYear,
   maxYear,
-  title = 'Select Date',
-  confirmText = 'Confirm',
-  cancelText = 'Cancel',
+  title = PICKER_TEXTS.dateTitle,
+  confirmText = PICKER_TEXTS.confirm,
+  cancelText = PICKER_TEXTS.cancel,
 }: CustomDatePickerProps) {
   const [parts, setParts] = useState<DateParts>(() => partsFromDate(date, new Date()));
   // Opening, or a new starting date while open, sets the wheels from that date again.

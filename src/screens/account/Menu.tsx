@@ -25,6 +25,7 @@ import { useSettings } from '@/settings/SettingProvider';
 import { logout, toggleTheme } from '@/state/actions';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { useAppTheme } from '@/theme/colors';
+import { ERROR_TITLE, MENU_TEXTS } from '@/i18n/texts';
 import { actionFor, filledThemeSlot, visibleEntries, type MenuEntry } from './menuEntries';
 
 const ICON_SIZE = 24;
@@ -41,7 +42,7 @@ async function rateApp() {
     if (!outcome.opened) throw new Error(outcome.reason);
   } catch (error) {
     logger.log('[MENU] store not opened:', String(error));
-    systemAlert.show('Error', 'Unable to open the store.');
+    systemAlert.show(ERROR_TITLE, MENU_TEXTS.storeNotOpened);
   }
 }
 

@@ -15,12 +15,12 @@ import { boundText } from '@/lib/shownText';
 import { systemToast } from '@/platform/toast';
 import { useAppSelector } from '@/state/hooks';
 import { useAppTheme } from '@/theme/colors';
+import { PROFILE_TEXTS } from '@/i18n/texts';
 import { CustomDatePicker } from './CustomDatePicker';
 import {
   emptyForm,
   formatDob,
   formFromProfile,
-  NO_MESSAGE_TEXT,
   profileUpdateOf,
   type ProfileForm,
   type TextField as FormField,
@@ -73,7 +73,7 @@ export function Profile() {
       logger.log('[PROFILE] save got no answer:', String(error));
       return;
     }
-    if (mounted.current) systemToast.show(message || NO_MESSAGE_TEXT, 'short');
+    if (mounted.current) systemToast.show(message || PROFILE_TEXTS.sent, 'short');
   };
 
   const openPicker = () => requestAnimationFrame(() => setPickerOpen(true));

@@ -1,5 +1,6 @@
 import type { AppStackParamList } from '@/app/navigationTypes';
 import { isFlagOn, type DeliverySettings } from '@/settings/currency';
+import type { TranslationKey } from '@/i18n';
 
 export type MenuRoute = Extract<
   keyof AppStackParamList,
@@ -9,7 +10,7 @@ export type MenuRoute = Extract<
 export type MenuEntry = {
   /** A Material Design Icons name; it also decides what pressing the entry does. */
   icon: string;
-  label: string;
+  label: TranslationKey;
   /** Empty for the entries that act instead of opening a screen. */
   route: MenuRoute | '';
   tone: 'primary' | 'danger';

@@ -17,9 +17,6 @@ export type ProfileForm = {
   unreadDob?: unknown;
 };
 
-/** Shown after a save answered without a text of its own; it claims neither success nor failure. */
-export const NO_MESSAGE_TEXT = 'Profile changes sent';
-
 export type TextField = Exclude<keyof ProfileForm, 'dob' | 'unreadDob'>;
 
 export const emptyForm = (now: Date): ProfileForm => ({

@@ -5,11 +5,9 @@ import { HIDDEN } from '@/components/Glyph';
 import { boundText } from '@/lib/shownText';
 import { useAppSelector } from '@/state/hooks';
 import { useAppTheme } from '@/theme/colors';
+import { BRAND_TEXTS } from '@/i18n/texts';
 
 const appIcon = require('@/assets/image/icon.png');
-
-export const TAGLINE = '⚡ 10-25 Min Movra • 🌍 Pan-India Mall';
-export const BADGE = '⚡ MOVRA DELIVERY PARTNER';
 
 type Props = {
   contact: ContactRecord;
@@ -63,9 +61,9 @@ export function BrandHeader({
       >
         {boundText(brandName(contact, defaultName))}
       </Text>
-      {showTagline ? <Text style={styles.tagline}>{TAGLINE}</Text> : null}
+      {showTagline ? <Text style={styles.tagline}>{BRAND_TEXTS.tagline}</Text> : null}
       <View style={styles.badge}>
-        <Text style={styles.badgeText}>{BADGE}</Text>
+        <Text style={styles.badgeText}>{BRAND_TEXTS.badge}</Text>
       </View>
     </View>
   );

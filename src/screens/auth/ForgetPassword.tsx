@@ -10,11 +10,13 @@ import { asciiDigits } from '@/lib/digits';
 import { errorText } from '@/lib/errorText';
 import { systemToast } from '@/platform/toast';
 import { useAppTheme } from '@/theme/colors';
-
 import { RecoveryFormLayout } from './RecoveryFormLayout';
 import { useSignedOutLoad } from './signedOutLoads';
-import { INVALID_INPUT, RECOVERY_MOBILE_MAX, validateRecoveryMobile } from './recoveryRules';
+import { RECOVERY_MOBILE_MAX, validateRecoveryMobile } from './recoveryRules';
+import { RECOVERY_TEXTS } from '@/i18n/texts';
 import { authStyles } from './authStyles';
+
+const FORGET = RECOVERY_TEXTS.forget;
 
 // The recovery screens are written in English and laid out left to right in every language.
 export function ForgetPassword({ navigation }: AuthScreenProps<'ForgetPassword'>) {
@@ -28,14 +30,14 @@ export function ForgetPassword({ navigation }: AuthScreenProps<'ForgetPassword'>
     const message = validateRecoveryMobile(mobile);
     setError(message);
     if (message) {
-      systemToast.show(INVALID_INPUT, 'short');
+      systemToast.show(RECOVERY_TEXTS.invalidInput, 'short');
       return;
     }
     await runSend(async () => {
       try {
         const result = await sendForgetPasswordOTP(mobile, { again: false });
-        if (!result.ok) throw new Error(result.message || 'Error sending OTP');
-        systemToast.show(result.message || 'OTP sent to your mobile number', 'short');
+        if (!result.ok) throw new Error(result.message || FORGET.notSent);
+        systemToast.show(result.message || FORGET.sent, 'short');
         navigation.navigate('OTPVerification', { mobile, screenFrom: 'ForgetPassword' });
       } catch (failure) {
         systemToast.show(errorText(failure), 'short');
@@ -44,10 +46,10 @@ export function ForgetPassword({ navigation }: AuthScreenProps<'ForgetPassword'>
   };
 
   return (
-    <RecoveryFormLayout title="Forget Password" contact={contact} load={load}>
+    <RecoveryFormLayout title={FORGET.title} contact={contact} load={load}>
       <TextField
-        label="Mobile Number"
-        placeholder="Enter your mobile number"
+        label={FORGET.mobileLabel}
+        placeholder={FORGET.mobilePlaceholder}
         keyboardType="phone-pad"
         maxLength={RECOVERY_MOBILE_MAX}
         value={mobile}
@@ -71,7 +73,7 @@ export function ForgetPassword({ navigation }: AuthScreenProps<'ForgetPassword'>
         textColor={theme.colors.buttonText}
         testID="forget-send"
       >
-        Send OTP
+        {FORGET.send}
       </AppButton>
       <View style={authStyles.row}>
         <AppButton
@@ -81,7 +83,7 @@ export function ForgetPassword({ navigation }: AuthScreenProps<'ForgetPassword'>
           onPress={() => navigation.navigate('Register')}
           testID="forget-register"
         >
-          Register
+          {FORGET.register}
         </AppButton>
         <AppButton
           mode="outlined"
@@ -90,7 +92,7 @@ export function ForgetPassword({ navigation }: AuthScreenProps<'ForgetPassword'>
           onPress={() => navigation.popTo('Login')}
           testID="forget-login"
         >
-          Login
+          {FORGET.login}
         </AppButton>
       </View>
     </RecoveryFormLayout>

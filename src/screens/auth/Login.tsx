@@ -14,6 +14,7 @@ import { systemToast } from '@/platform/toast';
 import { login } from '@/state/authThunks';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { useAppTheme } from '@/theme/colors';
+import { LOGIN_TEXTS } from '@/i18n/texts';
 import { AuthFormLayout } from './AuthFormLayout';
 import { authStyles } from './authStyles';
 import { validateMobile, validatePassword } from './formRules';
@@ -128,7 +129,7 @@ export function Login({ navigation }: AuthScreenProps<'Login'>) {
           onPress={() => navigation.navigate('Register')}
           testID="login-register"
         >
-          Register me
+          {LOGIN_TEXTS.register}
         </AppButton>
         <AppButton
           mode="outlined"
@@ -137,7 +138,7 @@ export function Login({ navigation }: AuthScreenProps<'Login'>) {
           onPress={() => navigation.navigate('ForgetPassword')}
           testID="login-forget"
         >
-          Forget Password
+          {LOGIN_TEXTS.forgetPassword}
         </AppButton>
       </View>
     </AuthFormLayout>

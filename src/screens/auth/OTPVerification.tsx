@@ -18,6 +18,7 @@ import { systemToast } from '@/platform/toast';
 import { useAppTheme } from '@/theme/colors';
 import { RecoveryFormLayout } from './RecoveryFormLayout';
 import { useSignedOutLoad } from './signedOutLoads';
+import { RECOVERY_TEXTS } from '@/i18n/texts';
 import {
   backspaceTarget,
   CODE_LENGTH,
@@ -25,6 +26,8 @@ import {
   RESEND_SECONDS,
   typeIntoSlot,
 } from './recoveryRules';
+
+const OTP = RECOVERY_TEXTS.otp;
 
 // What lets the keyboard offer the code from the text message; browsers know it by another name.
 const ONE_TIME_CODE = Platform.OS === 'web' ? 'one-time-code' : 'sms-otp';
@@ -79,16 +82,13 @@ export function OTPVerification({ navigation, route }: AuthScreenProps<'OTPVerif
   const handleVerifyOtp = async () => {
     const otp = slots.join('');
     if (otp.length < CODE_LENGTH) {
-      systemToast.show('Please enter complete OTP', 'short');
+      systemToast.show(OTP.incomplete, 'short');
       return;
     }
     await runVerify(async () => {
       try {
         const result = await verifyForgetPasswordOTP(mobile, otp);
-        systemToast.show(
-          result.message || (result.ok ? 'OTP verified' : 'OTP could not be verified'),
-          'long',
-        );
+        systemToast.show(result.message || (result.ok ? OTP.verified : OTP.notVerified), 'long');
         if (result.ok) navigation.navigate('ResetPassword', { mobile, otp });
       } catch (error) {
         systemToast.show(errorText(error), 'short');
@@ -100,11 +100,11 @@ export function OTPVerification({ navigation, route }: AuthScreenProps<'OTPVerif
     runResend(async () => {
       try {
         const result = await sendForgetPasswordOTP(mobile, { again: true });
-        if (!result.ok) throw new Error(result.message || 'Error resending OTP');
+        if (!result.ok) throw new Error(result.message || OTP.notResent);
         setSlots(emptySlots());
         setCountdown(RESEND_SECONDS);
         setResendAvailable(false);
-        systemToast.show('OTP resent successfully', 'short');
+        systemToast.show(OTP.resent, 'short');
         boxes.current[0]?.focus();
       } catch (error) {
         systemToast.show(errorText(error), 'short');
@@ -112,9 +112,9 @@ export function OTPVerification({ navigation, route }: AuthScreenProps<'OTPVerif
     });
 
   return (
-    <RecoveryFormLayout title="Verify OTP" contact={contact} load={load} nameWeight="400">
+    <RecoveryFormLayout title={OTP.title} contact={contact} load={load} nameWeight="400">
       <Text style={[styles.subtitle, { color: theme.colors.textLight }]}>
-        {'Enter the code sent to \n'}
+        {OTP.sentTo}
         {mobile}
       </Text>
       <View style={styles.boxes}>
@@ -133,7 +133,7 @@ export function OTPVerification({ navigation, route }: AuthScreenProps<'OTPVerif
             autoComplete={index === 0 ? ONE_TIME_CODE : 'off'}
             textContentType={index === 0 ? 'oneTimeCode' : 'none'}
             selectTextOnFocus
-            accessibilityLabel={`Digit ${index + 1} of ${CODE_LENGTH}`}
+            accessibilityLabel={OTP.digit(index + 1, CODE_LENGTH)}
             style={[
               styles.box,
               {
@@ -155,10 +155,10 @@ export function OTPVerification({ navigation, route }: AuthScreenProps<'OTPVerif
         textColor={theme.colors.buttonText}
         testID="otp-verify"
       >
-        Verify OTP
+        {OTP.verify}
       </AppButton>
       <View style={styles.resend}>
-        <Text style={{ color: theme.colors.textLight }}>{"Didn't receive the code?"}</Text>
+        <Text style={{ color: theme.colors.textLight }}>{OTP.notReceived}</Text>
         {resendAvailable ? (
           <AppButton
             mode="text"
@@ -168,11 +168,11 @@ export function OTPVerification({ navigation, route }: AuthScreenProps<'OTPVerif
             textColor={theme.colors.primary}
             testID="otp-resend"
           >
-            Resend Code
+            {OTP.resend}
           </AppButton>
         ) : (
           <Text style={[styles.countdown, { color: theme.colors.primary }]} testID="otp-countdown">
-            {`Resend code in ${countdown}s`}
+            {OTP.resendIn(countdown)}
           </Text>
         )}
       </View>

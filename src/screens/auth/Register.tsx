@@ -17,18 +17,13 @@ import { logger } from '@/lib/logger';
 import { systemToast } from '@/platform/toast';
 import { useAppSelector } from '@/state/hooks';
 import { useAppTheme } from '@/theme/colors';
+import { REGISTER_TEXTS } from '@/i18n/texts';
 import { AuthFormLayout } from './AuthFormLayout';
 import { authStyles } from './authStyles';
 import { FieldMessage } from './FieldMessage';
 import { validateMobile, validatePassword } from './formRules';
 import { useNotificationPermission, usePushToken, useSignedOutLoad } from './signedOutLoads';
-import {
-  NOT_REGISTERED,
-  REGISTERED,
-  validateAddress,
-  validateCity,
-  validateName,
-} from './registerRules';
+import { validateAddress, validateCity, validateName } from './registerRules';
 import { StoreSection } from './StoreSection';
 import { StoreSwitchPanel } from './StoreSwitchPanel';
 import { TermsLine } from './TermsLine';
@@ -129,7 +124,10 @@ export function Register({ navigation }: AuthScreenProps<'Register'>) {
         });
         // Back to the sign-in screen below; this form goes with everything typed in it.
         if (result.ok) navigation.popTo('Login');
-        systemToast.show(result.message || (result.ok ? REGISTERED : NOT_REGISTERED), 'long');
+        systemToast.show(
+          result.message || (result.ok ? REGISTER_TEXTS.registered : REGISTER_TEXTS.notRegistered),
+          'long',
+        );
       } catch (error) {
         systemToast.show(errorText(error), 'short');
       }

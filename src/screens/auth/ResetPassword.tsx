@@ -4,6 +4,7 @@ import type { AuthScreenProps } from '@/app/navigationTypes';
 import { AppButton } from '@/components/AppButton';
 import { PasswordField } from '@/components/PasswordField';
 import { useSingleFlight } from '@/hooks/useSingleFlight';
+import { RECOVERY_TEXTS } from '@/i18n/texts';
 import { errorText } from '@/lib/errorText';
 import { systemToast } from '@/platform/toast';
 import { resetPassword } from '@/state/authThunks';
@@ -12,7 +13,9 @@ import { useAppTheme } from '@/theme/colors';
 
 import { useSignedOutLoad, usePushToken } from './signedOutLoads';
 import { RecoveryFormLayout } from './RecoveryFormLayout';
-import { INVALID_INPUT, validateConfirmPassword, validateNewPassword } from './recoveryRules';
+import { validateConfirmPassword, validateNewPassword } from './recoveryRules';
+
+const RESET = RECOVERY_TEXTS.reset;
 
 export function ResetPassword({ route }: AuthScreenProps<'ResetPassword'>) {
   const theme = useAppTheme();
@@ -32,7 +35,7 @@ export function ResetPassword({ route }: AuthScreenProps<'ResetPassword'>) {
     };
     setErrors(next);
     if (next.password || next.confirmPassword) {
-      systemToast.show(INVALID_INPUT, 'short');
+      systemToast.show(RECOVERY_TEXTS.invalidInput, 'short');
       return;
     }
     await runReset(async () => {
@@ -46,10 +49,10 @@ export function ResetPassword({ route }: AuthScreenProps<'ResetPassword'>) {
   };
 
   return (
-    <RecoveryFormLayout title="Reset Password" contact={contact} load={load}>
+    <RecoveryFormLayout title={RESET.title} contact={contact} load={load}>
       <PasswordField
-        label="New Password"
-        placeholder="Enter new password"
+        label={RESET.passwordLabel}
+        placeholder={RESET.passwordPlaceholder}
         value={password}
         onChangeText={(text) => {
           setPassword(text);
@@ -60,8 +63,8 @@ export function ResetPassword({ route }: AuthScreenProps<'ResetPassword'>) {
         testID="reset-password"
       />
       <PasswordField
-        label="Confirm Password"
-        placeholder="Confirm new password"
+        label={RESET.confirmLabel}
+        placeholder={RESET.confirmPlaceholder}
         value={confirm}
         onChangeText={(text) => {
           setConfirm(text);
@@ -80,7 +83,7 @@ export function ResetPassword({ route }: AuthScreenProps<'ResetPassword'>) {
         textColor={theme.colors.buttonText}
         testID="reset-submit"
       >
-        Reset Password
+        {RESET.submit}
       </AppButton>
     </RecoveryFormLayout>
   );

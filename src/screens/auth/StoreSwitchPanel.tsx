@@ -5,6 +5,7 @@ import { MIN_TOUCH } from '@/components/touchArea';
 import { useTranslations } from '@/i18n';
 import { controlKeys } from '@/platform/controlKeys';
 import { useAppTheme } from '@/theme/colors';
+import { REGISTER_TEXTS } from '@/i18n/texts';
 
 const OFF_BORDER = '#d1d5db';
 const ON_BACKGROUND = '#f0fdf4';
@@ -23,9 +24,7 @@ export function StoreSwitchPanel({ value, onValueChange, rtl }: Props) {
   const theme = useAppTheme();
   const { t } = useTranslations();
   const title = t('want_to_register_for_store');
-  const subtitle = value
-    ? t('register_for_store_desc')
-    : 'Register as independent platform delivery partner';
+  const subtitle = value ? t('register_for_store_desc') : REGISTER_TEXTS.independentRider;
   const align = { textAlign: rtl ? 'right' : 'left' } as const;
   return (
     <Pressable

@@ -1,6 +1,7 @@
 import { digitsOnly } from '@/lib/digits';
+import type { TranslationKey } from '@/i18n';
 
-type Lookup = (key: string) => string;
+type Lookup = (key: TranslationKey) => string;
 
 /**
  * Empty when the number has exactly the country's digit count, else the message to show. While

@@ -1,22 +1,22 @@
 import { asciiDigits } from '@/lib/digits';
+import { RECOVERY_TEXTS } from '@/i18n/texts';
 
 export const validateRecoveryMobile = (mobile: string) => {
-  if (mobile === '') return 'Mobile number is required';
-  return /^[0-9]{10,15}$/.test(mobile) ? '' : 'Enter a valid mobile number (10-15 digits)';
+  if (mobile === '') return RECOVERY_TEXTS.mobileRequired;
+  return /^[0-9]{10,15}$/.test(mobile) ? '' : RECOVERY_TEXTS.mobileInvalid;
 };
 
 export const RECOVERY_MOBILE_MAX = 15;
-export const INVALID_INPUT = 'Invalid input. Please correct the errors';
 
 export const validateNewPassword = (password: string) => {
-  if (password === '') return 'Password is required';
-  return password.length < 8 ? 'Password must be at least 8 characters' : '';
+  if (password === '') return RECOVERY_TEXTS.passwordRequired;
+  return password.length < 8 ? RECOVERY_TEXTS.passwordShort : '';
 };
 
 export const validateConfirmPassword = (confirm: string, password: string) => {
-  if (confirm === '') return 'Confirm password is required';
-  if (confirm.length < 8) return 'Confirm password must be at least 8 characters';
-  return confirm !== password ? 'Passwords do not match' : '';
+  if (confirm === '') return RECOVERY_TEXTS.confirmRequired;
+  if (confirm.length < 8) return RECOVERY_TEXTS.confirmShort;
+  return confirm !== password ? RECOVERY_TEXTS.mismatch : '';
 };
 
 export const CODE_LENGTH = 6;

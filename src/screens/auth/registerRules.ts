@@ -1,4 +1,6 @@
-type Lookup = (key: string) => string;
+import type { TranslationKey } from '@/i18n';
+
+type Lookup = (key: TranslationKey) => string;
 
 export const validateName = (name: string, t: Lookup) =>
   name.trim().length < 2 ? t('name_must_be_at_least_2_characters') : '';
@@ -9,7 +11,3 @@ export const validateAddress = (address: string, t: Lookup) =>
 
 export const validateCity = (city: unknown, t: Lookup) =>
   city === undefined || city === null || city === '' ? t('please_select_a_city') : '';
-
-/** Shown in the long toast when a registration answer carries no message of its own. */
-export const REGISTERED = 'Registration submitted';
-export const NOT_REGISTERED = 'Registration was not accepted';

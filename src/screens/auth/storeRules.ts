@@ -3,8 +3,10 @@ import type { PickerItem } from '@/components/CustomPicker';
 import { isolate, isolateCode } from '@/lib/bidi';
 import { asciiDigits } from '@/lib/digits';
 import { boundText, shownText } from '@/lib/shownText';
+import type { TranslationKey } from '@/i18n';
+import { REGISTER_TEXTS } from '@/i18n/texts';
 
-type Lookup = (key: string) => string;
+type Lookup = (key: TranslationKey) => string;
 
 /** A store or delivery agency as the server describes it; any field may be missing. */
 export type StoreRecord = WireRecord;
@@ -29,7 +31,7 @@ const storeValue = (store: StoreRecord) => asText(store.store_code) || (asText(s
 export function storeChoice(store: StoreRecord): StoreChoice {
   const name = asText(store.store_name) ?? '';
   const type = asText(store.store_type) ?? '';
-  const kind = isDeliveryAgency(store) ? 'Delivery Agency' : 'Store';
+  const kind = isDeliveryAgency(store) ? REGISTER_TEXTS.deliveryAgency : REGISTER_TEXTS.store;
   return {
     label: `${storeCodeOrId(store)} - ${name} (${kind})`,
     value: storeValue(store),
@@ -44,7 +46,7 @@ export function storeChoice(store: StoreRecord): StoreChoice {
  * an Arabic label (and an Arabic name after an English one); the code never breaks across lines.
  */
 export function verifiedBadge(store: StoreRecord, t: Lookup): string {
-  const agency = isDeliveryAgency(store) ? ' [Delivery Agency Hub]' : '';
+  const agency = isDeliveryAgency(store) ? REGISTER_TEXTS.agencyHub : '';
   const name = shownText(store.store_name);
   const which = isolate(`${name} (${isolateCode(boundText(storeCodeOrId(store)))})${agency}`);
   return `✓ ${t('verified_store')}: ${which}`;

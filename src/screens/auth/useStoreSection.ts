@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { fetchStoresByCity, verifyStore } from '@/api/partnerApi';
 import { logger } from '@/lib/logger';
+import type { TranslationKey } from '@/i18n';
 import {
   normaliseStoreCode,
   storeCheck,
@@ -10,7 +11,7 @@ import {
   type StoreRecord,
 } from './storeRules';
 
-type Lookup = (key: string) => string;
+type Lookup = (key: TranslationKey) => string;
 
 /**
  * The store section's state, held by the registration screen. Every change of the code sends

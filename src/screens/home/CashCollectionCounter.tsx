@@ -4,10 +4,12 @@ import { Glyph, type MaterialName } from '@/components/Glyph';
 import { useTranslations } from '@/i18n';
 import { withCurrency } from '@/settings/currency';
 import { useSettings } from '@/settings/SettingProvider';
-import { useAppSelector } from '@/state/hooks';
+import { useDirection } from '@/hooks/useDirection';
+import { BAND_TEXT, CASH_BAND } from '@/theme/colors';
+import { spacing } from '@/theme/spacing';
+import { fontSize, fontWeight } from '@/theme/typography';
 
 export const BAND_ICON_SIZE = 40;
-const CASH_BAND = '#FFB02C';
 
 export type BandCell = { icon: MaterialName; title: string; amount: string; testID: string };
 
@@ -17,17 +19,15 @@ export type BandCell = { icon: MaterialName; title: string; amount: string; test
  */
 export function MoneyBand({ color, cells }: { color: string; cells: readonly BandCell[] }) {
   const { deliverySettings, countrySettings } = useSettings();
-  const isRtl = useAppSelector((s) => s.LanguageReducer.is_rtl) === 1;
-  const row = isRtl ? styles.rowReverse : styles.row;
-  const align = isRtl ? styles.right : styles.left;
+  const { row, textAlign } = useDirection();
   return (
     <View style={[styles.band, row, { backgroundColor: color }]}>
       {cells.map((cell) => (
         <View key={cell.testID} style={[styles.cell, row]}>
-          <Glyph name={cell.icon} size={BAND_ICON_SIZE} color="#fff" />
+          <Glyph name={cell.icon} size={BAND_ICON_SIZE} color={BAND_TEXT} />
           <View style={styles.texts}>
-            <Text style={[styles.title, align]}>{cell.title}</Text>
-            <Text style={[styles.value, align]} testID={cell.testID}>
+            <Text style={[styles.title, textAlign]}>{cell.title}</Text>
+            <Text style={[styles.value, textAlign]} testID={cell.testID}>
               {withCurrency(cell.amount, deliverySettings, countrySettings)}
             </Text>
           </View>
@@ -67,13 +67,9 @@ export function CashCollectionCounter({
 }
 
 const styles = StyleSheet.create({
-  band: { paddingVertical: 14, paddingHorizontal: 12, gap: 8 },
-  row: { flexDirection: 'row' },
-  rowReverse: { flexDirection: 'row-reverse' },
-  cell: { flex: 1, alignItems: 'center', gap: 8 },
+  band: { paddingVertical: spacing.md2, paddingHorizontal: spacing.md, gap: spacing.sm },
+  cell: { flex: 1, alignItems: 'center', gap: spacing.sm },
   texts: { flexShrink: 1 },
-  title: { color: '#fff', fontSize: 12 },
-  value: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
-  left: { textAlign: 'left' },
-  right: { textAlign: 'right' },
+  title: { color: BAND_TEXT, fontSize: fontSize.xs },
+  value: { color: BAND_TEXT, fontSize: fontSize.lg, fontWeight: fontWeight.bold },
 });

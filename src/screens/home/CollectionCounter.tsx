@@ -1,7 +1,6 @@
 import { useTranslations } from '@/i18n';
+import { EARNINGS_BAND } from '@/theme/colors';
 import { MoneyBand } from './CashCollectionCounter';
-
-const EARNINGS_BAND = '#05B56F';
 
 /**
  * Draws the rider's own earnings, today's and overall; the cash collected for orders is

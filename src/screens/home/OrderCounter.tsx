@@ -3,6 +3,8 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 
 import { Glyph, type MaterialName } from '@/components/Glyph';
 import { useAppTheme } from '@/theme/colors';
+import { spacing } from '@/theme/spacing';
+import { fontSize, fontWeight } from '@/theme/typography';
 
 export const TILE_ICON_SIZE = 64;
 
@@ -65,7 +67,7 @@ export function OrderCounter(props: OrderCounterProps) {
 }
 
 const styles = StyleSheet.create({
-  tile: { borderRadius: 12, padding: 12, alignItems: 'center' },
-  title: { fontSize: 12, marginTop: 6, textAlign: 'center' },
-  count: { fontSize: 30, fontWeight: 'bold' },
+  tile: { borderRadius: 12, padding: spacing.md, alignItems: 'center' },
+  title: { fontSize: fontSize.xs, marginTop: spacing.xs, textAlign: 'center' },
+  count: { fontSize: fontSize.display, fontWeight: fontWeight.bold },
 });

@@ -13,8 +13,7 @@ import { ScreenStatusBar } from '@/components/ScreenStatusBar';
 import { useLoadStep } from '@/hooks/useLoadStep';
 import { useMounted } from '@/hooks/useMounted';
 import { useSingleFlight } from '@/hooks/useSingleFlight';
-import { textOrEnglish, useTranslations } from '@/i18n';
-import { en } from '@/i18n/en';
+import { useTranslations } from '@/i18n';
 import { boundText, shownText } from '@/lib/shownText';
 import { BottomButton } from '@/order/BottomButton';
 import { DeliveryCodeSheet } from '@/order/DeliveryCodeSheet';
@@ -27,14 +26,15 @@ import {
   LabelRow,
   rtlStyles,
 } from '@/order/DetailCardParts';
-import { DELIVERY_TEXTS, openDialer, openMapLink, sendOrderDelivery } from '@/order/orderActions';
+import { openDialer, openMapLink, sendOrderDelivery } from '@/order/orderActions';
 import { systemAlert } from '@/platform/alert';
 import { systemToast } from '@/platform/toast';
 import { isFlagOn, withCurrency } from '@/settings/currency';
 import { useSettings } from '@/settings/SettingProvider';
 import { useAppSelector } from '@/state/hooks';
-import { useAppTheme } from '@/theme/colors';
+import { useAppTheme, PICKUP_ORANGE } from '@/theme/colors';
 import { AmountSummary } from './AmountSummary';
+import { DELIVERY_TEXTS, ORDER_DETAILS_TEXTS } from '@/i18n/texts';
 import {
   addressLine,
   canDeliverHere,
@@ -46,7 +46,6 @@ import {
 } from './orderDetailsRules';
 import { ProductRow, SellerFooter, SellerHeader } from './SellerCard';
 
-const PICKUP_ORANGE = '#ea580c';
 const productKey = (product: WireRecord, index: number) =>
   `${index}-${asText(product.product_name)}`;
 const BOTTOM_ROOM = 70;
@@ -54,7 +53,7 @@ const BOTTOM_ROOM = 70;
 export function OrderDetails({ route, navigation }: AppScreenProps<'OrderDetails'>) {
   const { order_id } = route.params;
   const theme = useAppTheme();
-  const { t } = useTranslations();
+  const { t, textOrEnglish } = useTranslations();
   const { deliverySettings, countrySettings } = useSettings();
   const token = useAppSelector((s) => s.AuthReducer.token);
   const isRtl = useAppSelector((s) => s.LanguageReducer.is_rtl) === 1;
@@ -116,8 +115,8 @@ export function OrderDetails({ route, navigation }: AppScreenProps<'OrderDetails
 
   const confirmPickup = () =>
     systemAlert.show(
-      'Pick Up Order',
-      'Are you sure you have collected this order from the store and are ready to go for delivery?',
+      ORDER_DETAILS_TEXTS.pickupTitle,
+      ORDER_DETAILS_TEXTS.pickupQuestion,
       [
         { text: t('cancel'), style: 'cancel' },
         {
@@ -127,8 +126,8 @@ export function OrderDetails({ route, navigation }: AppScreenProps<'OrderDetails
             try {
               const result = await pickupOrder(token, order_id);
               finishAction(result, {
-                ok: 'Order picked up!',
-                failed: 'The order could not be picked up.',
+                ok: ORDER_DETAILS_TEXTS.pickedUp,
+                failed: ORDER_DETAILS_TEXTS.notPickedUp,
               });
             } catch {
               setBusy(false);
@@ -283,19 +282,19 @@ export function OrderDetails({ route, navigation }: AppScreenProps<'OrderDetails
 
             <View style={cardStyle}>
               <CardTitle theme={theme} dir={dir}>
-                {textOrEnglish(t, 'customer_Details', en.customer_Details)}
+                {textOrEnglish('customer_Details')}
               </CardTitle>
               <LabelRow theme={theme} dir={dir} label={t('name')} value={asText(order.user_name)} />
               <Text style={[cardStyles.label, dir.text, { color: theme.colors.text }]}>
                 {t('address')}
               </Text>
-              <Text style={[cardStyles.value, dir.value, { color: theme.colors.title }]}>
+              <Text style={[cardStyles.value, dir.textAlign, { color: theme.colors.title }]}>
                 {boundText(addressLine(order))}
               </Text>
               <Text style={[cardStyles.label, dir.text, { color: theme.colors.text }]}>
                 {t('map_address')}
               </Text>
-              <Text style={[cardStyles.value, dir.value, { color: theme.colors.title }]}>
+              <Text style={[cardStyles.value, dir.textAlign, { color: theme.colors.title }]}>
                 {shownText(order.map_address)}
               </Text>
               {contactsShown ? (
@@ -357,7 +356,7 @@ export function OrderDetails({ route, navigation }: AppScreenProps<'OrderDetails
           testID="pickup-button"
           raised
         >
-          {textOrEnglish(t, 'pickup_and_deliver', en.pickup_and_deliver)}
+          {textOrEnglish('pickup_and_deliver')}
         </BottomButton>
       ) : null}
       {canDeliverHere(status, deliverySettings.live_tracking) ? (

@@ -21,6 +21,7 @@ import {
 } from '@/order/DetailCardParts';
 import { openDialer, openMapLink } from '@/order/orderActions';
 import type { AppTheme } from '@/theme/colors';
+import { ORDER_DETAILS_TEXTS } from '@/i18n/texts';
 import { productSubtotal, shownPrice, type SellerGroup } from './orderDetailsRules';
 
 type Common = { group: SellerGroup; t: Translate; theme: AppTheme; dir: Dir };
@@ -76,7 +77,7 @@ export const ProductRow = memo(function ProductRow({
   return (
     <View style={[styles.side, frameOf(theme)]} testID={testID}>
       <View style={[styles.product, { borderTopColor: theme.colors.borderColor }]}>
-        <Text style={[cardStyles.bold, dir.value, { color: theme.colors.title }]}>
+        <Text style={[cardStyles.bold, dir.textAlign, { color: theme.colors.title }]}>
           {shownText(product.product_name)}
         </Text>
         <View style={[styles.productRow, dir.row]}>
@@ -87,19 +88,19 @@ export const ProductRow = memo(function ProductRow({
             testID="product-image"
             {...HIDDEN}
           />
-          <View style={[cardStyles.flex, dir.align]}>
+          <View style={[cardStyles.flex, dir.start]}>
             {[
-              ['Price:', money(shownPrice(product))],
-              ['Quantity:', shownText(product.quantity)],
-              ['Variation:', shownText(product.product_variant_name)],
-              ['Subtotal:', money(formatAmount(productSubtotal(product)))],
+              [ORDER_DETAILS_TEXTS.price, money(shownPrice(product))],
+              [ORDER_DETAILS_TEXTS.quantity, shownText(product.quantity)],
+              [ORDER_DETAILS_TEXTS.variation, shownText(product.product_variant_name)],
+              [ORDER_DETAILS_TEXTS.subtotal, money(formatAmount(productSubtotal(product)))],
             ].map(([label, value]) => (
               <Text key={label} style={[dir.text, { color: theme.colors.text }]}>
                 {/* English labels and amounts, each kept whole in a right-to-left line. */}
                 {dir.isRtl ? `${isolate(label)} ${isolateLtr(value)}` : `${label} ${value}`}
               </Text>
             ))}
-            <Text style={[dir.value, { color: theme.colors.textLight }]}>
+            <Text style={[dir.textAlign, { color: theme.colors.textLight }]}>
               {shownText(product.size)}
             </Text>
           </View>

@@ -1,7 +1,8 @@
 import type { WireRecord } from '@/api/wire';
+import { ORDERS_TEXTS } from '@/i18n/texts';
 
 /** The app's own first chip; its id is a text while the first selection is the number 0. */
-export const ALL_ORDERS_ENTRY: Readonly<WireRecord> = { id: '0', status: 'All Orders' };
+export const ALL_ORDERS_ENTRY: Readonly<WireRecord> = { id: '0', status: ORDERS_TEXTS.allOrders };
 
 /** The selection a fresh Orders tab starts with. */
 export const INITIAL_SELECTION = 0;

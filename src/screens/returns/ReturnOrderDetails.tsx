@@ -14,7 +14,7 @@ import { SafeImage } from '@/components/SafeImage';
 import { ScreenStatusBar } from '@/components/ScreenStatusBar';
 import { useLoadStep } from '@/hooks/useLoadStep';
 import { useMounted } from '@/hooks/useMounted';
-import { useTranslations } from '@/i18n';
+import { useTranslations, type Translate } from '@/i18n';
 import { isolate, isolateLtr } from '@/lib/bidi';
 import { imageUrl } from '@/lib/imageUrl';
 import { logger } from '@/lib/logger';
@@ -24,6 +24,7 @@ import { dialAsRecorded, openMapLinkQuietly } from '@/order/orderActions';
 import { systemToast } from '@/platform/toast';
 import { useAppSelector } from '@/state/hooks';
 import { useAppTheme, type AppTheme } from '@/theme/colors';
+import { RETURN_DETAILS_TEXTS } from '@/i18n/texts';
 import {
   customerCardShown,
   returnItemControl,
@@ -109,7 +110,8 @@ export function ReturnOrderDetails({ route }: AppScreenProps<'ReturnOrderDetails
       // The page keeps the former details, without a spinner, until the reload's answer.
       const reload = result.ok ? load({ spinner: false }).applied : undefined;
       systemToast.show(
-        result.message || (result.ok ? 'Return confirmed' : 'The return could not be confirmed.'),
+        result.message ||
+          (result.ok ? RETURN_DETAILS_TEXTS.confirmed : RETURN_DETAILS_TEXTS.notConfirmed),
         'short',
       );
       await reload;
@@ -210,7 +212,7 @@ function ReturnSellerTop({
 }: {
   section: SellerSection;
   theme: AppTheme;
-  t: (key: string) => string;
+  t: Translate;
 }) {
   const { seller, index, data: items } = section;
   const text = { color: theme.colors.text };
@@ -245,7 +247,7 @@ function ReturnItem(props: {
   item: WireRecord;
   itemKey: string;
   theme: AppTheme;
-  t: (key: string) => string;
+  t: Translate;
   confirming: boolean;
   onConfirm: (item: WireRecord, key: string) => void;
 }) {

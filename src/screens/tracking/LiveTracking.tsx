@@ -9,11 +9,11 @@ import { Loading } from '@/components/Loading';
 import { ScreenStatusBar } from '@/components/ScreenStatusBar';
 import { useMounted } from '@/hooks/useMounted';
 import { useSingleFlight } from '@/hooks/useSingleFlight';
-import { textOrEnglish, useTranslations } from '@/i18n';
+import { useTranslations } from '@/i18n';
 import { BottomButton } from '@/order/BottomButton';
 import { DeliveryCodeSheet } from '@/order/DeliveryCodeSheet';
 import { deliveryNeedsCode } from '@/order/deliveryRules';
-import { DELIVERY_TEXTS, sendOrderDelivery } from '@/order/orderActions';
+import { sendOrderDelivery } from '@/order/orderActions';
 import { systemAlert } from '@/platform/alert';
 import { appState } from '@/platform/appState';
 import { deviceSettings } from '@/platform/deviceSettings';
@@ -25,6 +25,7 @@ import type { EdgeInsets, LatLng, MapMarkerHandle, MapViewHandle } from '@/platf
 import { useSettings } from '@/settings/SettingProvider';
 import { useAppSelector } from '@/state/hooks';
 import { useAppTheme } from '@/theme/colors';
+import { DELIVERY_TEXTS, TRACKING_TEXTS } from '@/i18n/texts';
 import { MapDirections, type RouteResult } from './MapDirections';
 import { mapSpans } from './mapSpans';
 import { destinationOf } from './trackingRules';
@@ -44,12 +45,6 @@ const ROUTE_COLOUR = 'red';
 const ROUTE_WIDTH = 6;
 // The bottom inset keeps the route clear of the confirm button.
 const ROUTE_INSETS: EdgeInsets = { top: 100, right: 30, bottom: 300, left: 30 };
-const NO_CONNECTION = 'The delivery could not be confirmed. Check the connection and try again.';
-// This screen works from the order as it was when the map was opened; the order details load it
-// afresh when the rider goes back to them.
-const UNREADABLE_TOTAL =
-  'The order amounts could not be read. Go back to the order details and open the map again.';
-const NO_SETTINGS = 'Turn on location in the settings of your device, then come back to the app.';
 
 const INITIAL_VIEW: TrackingView = { curLoc: null, coordinate: null, heading: 0, isLoading: true };
 
@@ -57,7 +52,7 @@ export function LiveTracking({ route, navigation }: AppScreenProps<'LiveTracking
   const { latitude, longitude, order_id, deliveryBoyCommission, orderProducts, order } =
     route.params;
   const theme = useAppTheme();
-  const { t } = useTranslations();
+  const { t, textOrEnglish } = useTranslations();
   const { deliverySettings } = useSettings();
   const token = useAppSelector((s) => s.AuthReducer.token);
   const isRtl = useAppSelector((s) => s.LanguageReducer.is_rtl) === 1;
@@ -74,9 +69,9 @@ export function LiveTracking({ route, navigation }: AppScreenProps<'LiveTracking
   const riderMarker = useRef<MapMarkerHandle>(null);
   const session = useRef<TrackingSession | null>(null);
   // What the session reads at the moment a position or an alert comes.
-  const latest = useRef({ token, order_id, t });
+  const latest = useRef({ token, order_id, t, textOrEnglish });
   useEffect(() => {
-    latest.current = { token, order_id, t };
+    latest.current = { token, order_id, t, textOrEnglish };
   });
 
   const merge = useCallback(
@@ -97,24 +92,21 @@ export function LiveTracking({ route, navigation }: AppScreenProps<'LiveTracking
       geolocation,
       requestPermission: async () => (await permissions.requestFineLocation()) === 'granted',
       showEnableLocationAlert: ({ cancel, openSettings }) => {
-        const tr = latest.current.t;
+        const { t: tr, textOrEnglish: orEnglish } = latest.current;
         systemAlert.show(
-          textOrEnglish(tr, 'enable_Location', 'Enable Location'),
-          textOrEnglish(
-            tr,
-            'please_turn_on_location_services',
-            'Location services are turned off. Please turn on location to continue.',
-          ),
+          orEnglish('enable_Location'),
+          orEnglish('please_turn_on_location_services'),
           [
             { text: tr('cancel'), style: 'cancel', onPress: cancel },
-            { text: textOrEnglish(tr, 'open_Settings', 'Open Settings'), onPress: openSettings },
+            { text: orEnglish('open_Settings'), onPress: openSettings },
           ],
           { cancelable: false },
         );
       },
       openLocationSettings: () =>
         void deviceSettings.openLocationSettings().then((opened) => {
-          if (!opened && mounted.current) systemAlert.show('Enable Location', NO_SETTINGS);
+          if (!opened && mounted.current)
+            systemAlert.show(TRACKING_TEXTS.enableLocation, TRACKING_TEXTS.noSettings);
         }),
       // Reports are not awaited and their answers not read; a lost one is followed by the next.
       report: (position) =>
@@ -166,7 +158,9 @@ export function LiveTracking({ route, navigation }: AppScreenProps<'LiveTracking
         systemToast.show(message || (ok ? DELIVERY_TEXTS.ok : DELIVERY_TEXTS.failed), 'short');
       } else if (mounted.current) {
         systemToast.show(
-          outcome.kind === 'total-unreadable' ? UNREADABLE_TOTAL : NO_CONNECTION,
+          outcome.kind === 'total-unreadable'
+            ? TRACKING_TEXTS.unreadableTotal
+            : TRACKING_TEXTS.noConnection,
           'short',
         );
       }
@@ -187,7 +181,7 @@ export function LiveTracking({ route, navigation }: AppScreenProps<'LiveTracking
         <layer.MapView
           ref={map}
           initialRegion={{ ...view.curLoc, ...mapSpans() }}
-          label="Map of your position and the customer's"
+          label={TRACKING_TEXTS.map}
           style={StyleSheet.absoluteFill}
           testID="tracking-map"
         >
@@ -198,7 +192,7 @@ export function LiveTracking({ route, navigation }: AppScreenProps<'LiveTracking
               image={BIKE}
               size={MARKER_SIZE}
               rotation={view.heading}
-              label="Your position"
+              label={TRACKING_TEXTS.rider}
               testID="rider-marker"
             />
           ) : null}
@@ -209,7 +203,7 @@ export function LiveTracking({ route, navigation }: AppScreenProps<'LiveTracking
                 image={HOME}
                 size={MARKER_SIZE}
                 anchor={PIN_TIP}
-                label="Customer"
+                label={TRACKING_TEXTS.customer}
                 testID="customer-marker"
               />
               <MapDirections

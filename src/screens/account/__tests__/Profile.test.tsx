@@ -8,8 +8,7 @@ import { expectConsole } from '@/test/console';
 import { fakePartnerServer } from '@/test/fakeServer';
 import { longestDrawnText, withHugeTexts } from '@/test/hugeTexts';
 import { renderWithProviders } from '@/test/renderWithProviders';
-import { Profile } from '../Profile';
-import { NO_MESSAGE_TEXT } from '../profileRules';
+import { Profile } from '@/screens/account/Profile';
 
 const Stack = createNativeStackNavigator<AppStackParamList>();
 const Elsewhere = () => <Text>elsewhere</Text>;
@@ -205,8 +204,8 @@ describe('Profile', () => {
 
   it.each<[string, string | undefined, Reply]>([
     ['a refusal', 'Name is required', { body: { status: 422, message: 'Name is required' } }],
-    ['an answer without a message', NO_MESSAGE_TEXT, { body: { status: 200 } }],
-    ['an empty message', NO_MESSAGE_TEXT, { body: { status: 200, message: '' } }],
+    ['an answer without a message', 'Profile changes sent', { body: { status: 200 } }],
+    ['an empty message', 'Profile changes sent', { body: { status: 200, message: '' } }],
     ['no answer', undefined, new Error('Network request failed')],
   ])('after %s the toast is %p', async (_, shown, reply) => {
     if (reply instanceof Error) expectConsole('log', '[PROFILE] save got no answer:');

@@ -1,0 +1,178 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { takeAllSettled, takeOrSend, type Sender, type Settled } from '@/api/earlyRequests';
+import { useMounted } from './useMounted';
+import { useLoadStep, type LoadHandle } from './useLoadStep';
+
+/** The requests of one load, by name; a request the load does not need this time is left out. */
+export type LoadRequests = Record<string, Promise<unknown> | undefined>;
+
+/** What the screen does with the answer to one of its requests. */
+export type AnswerRule<T> = {
+  /** Puts the answer on screen. Not called once the screen has gone. */
+  apply?: (answer: T) => void;
+  /**
+   * Tells of a failed request, or of an answer `apply` could not take: a log line. Called for
+   * every failure, also after the screen has gone, since it changes nothing on screen.
+   */
+  failed?: (error: unknown) => void;
+  /** After the answer or the failure, whichever came (a spinner that stops, say). */
+  settled?: () => void;
+  /**
+   * The answer belongs to the choice it was asked for: once another is chosen, `apply` and
+   * `settled` are not called for it, so that it never replaces what the newer choice brings.
+   */
+  ofChoice?: boolean;
+};
+
+type Answers<G extends LoadRequests> = {
+  [K in keyof G]?: AnswerRule<Awaited<NonNullable<G[K]>>>;
+};
+
+export type ScreenLoad<G extends LoadRequests> = {
+  /**
+   * The requests of one load, all sent at once through `send`, which hands out an answer sent
+   * before the screen asked (at start, at a tab press) instead of asking again. Write the type
+   * of `send` out (`send: Sender`): each answer's rule below then takes its type from here.
+   */
+  requests: (send: Sender, choice: unknown) => G;
+  /** What to do with each answer, by the request's name. */
+  answers: NoInfer<Answers<G>>;
+  /**
+   * The first step of every load: what the screen shows while it waits, and what the load lets
+   * go of. For a focus change it is taken while drawing, so that no frame shows what was there
+   * before; so it only sets the screen's own state, never calls out.
+   */
+  start?: () => void;
+  /** `useIsFocused()`, for a screen that loads again on every focus change, gained or lost. */
+  focused?: boolean;
+  /** The values the requests are asked with (the token, an id): a change loads again. */
+  keys?: readonly unknown[];
+  /**
+   * For a screen that shows the answer to a choice: the choice it opens with (a chip's id, of
+   * whatever kind the server sends).
+   */
+  firstChoice?: unknown;
+  /**
+   * The screen is drawn the first time with the answers sent before it, when every one of them
+   * has come: then it is drawn once, instead of empty and again for each answer, and the first
+   * load is the one sent before.
+   */
+  startWithEarly?: boolean;
+};
+
+export type ScreenLoadHandle = LoadHandle & {
+  /** The choice shown. */
+  choice: unknown;
+  /** Shows another choice, loading for it. */
+  choose: (next: unknown) => void;
+};
+
+const NO_KEYS: readonly unknown[] = [];
+
+const sentOnly = (group: LoadRequests) =>
+  Object.fromEntries(
+    Object.entries(group).filter((entry): entry is [string, Promise<unknown>] => !!entry[1]),
+  );
+
+/** Counts the changes of `values`, compared one by one, across the renders. */
+function useChangeCount(values: readonly unknown[]): number {
+  const [seen, setSeen] = useState({ values, count: 0 });
+  const same =
+    seen.values.length === values.length && seen.values.every((v, i) => Object.is(v, values[i]));
+  if (same) return seen.count;
+  setSeen({ values, count: seen.count + 1 });
+  return seen.count + 1;
+}
+
+/**
+ * A screen's loads: the screen says what it asks for and what each answer does, and this runs
+ * the loads on opening, on a focus change (`focused`), for a new choice (`choose`) and for a
+ * reload (a pull, Reload on the offline notice), with the rules every screen shares:
+ * - the answers sent before the screen asked are taken (`startWithEarly` draws with them);
+ * - an answer for an older choice never replaces a newer one (`ofChoice`);
+ * - nothing is applied once the screen has gone;
+ * - the offline notice shows while the device is offline or the last load could not reach the
+ *   server, and coming back online then runs the load again, once.
+ */
+export function useScreenLoad<G extends LoadRequests>(load: ScreenLoad<G>): ScreenLoadHandle {
+  const mounted = useMounted();
+  // The load as the screen has it now (its newest token, say), for the runs that outlive a render.
+  const latest = useRef(load);
+  useEffect(() => {
+    latest.current = load;
+  });
+
+  const [choice, setChoice] = useState(load.firstChoice);
+  // Set at once by `choose`: an answer that comes before the screen is drawn again already
+  // belongs to an older choice.
+  const choiceNow = useRef(choice);
+  const choose = useCallback((next: unknown) => {
+    choiceNow.current = next;
+    setChoice(next);
+  }, []);
+
+  const [early] = useState(() =>
+    load.startWithEarly
+      ? takeAllSettled((send) => sentOnly(load.requests(send, load.firstChoice)))
+      : undefined,
+  );
+  // Applied while drawing the first time, so that the first frame already shows them.
+  const [earlyShown, setEarlyShown] = useState(false);
+  if (early && !earlyShown) {
+    setEarlyShown(true);
+    for (const [name, settled] of Object.entries(early) as [keyof G, Settled<never>][]) {
+      const rule = load.answers[name];
+      if (settled.status === 'fulfilled') rule?.apply?.(settled.value);
+      rule?.settled?.();
+    }
+  }
+
+  const [seenFocus, setSeenFocus] = useState(load.focused);
+  if (seenFocus !== load.focused) {
+    setSeenFocus(load.focused);
+    load.start?.();
+  }
+
+  const step = useCallback(() => {
+    const { requests, answers, start } = latest.current;
+    const asked = choiceNow.current;
+    start?.();
+    const sent: Promise<unknown>[] = [];
+    for (const [name, request] of Object.entries(requests(takeOrSend, asked))) {
+      if (!request) continue;
+      sent.push(request);
+      // The rule of the request by that name, so the answer is of the type it takes.
+      const rule = (answers[name] ?? {}) as AnswerRule<unknown>;
+      const due = () => mounted.current && (!rule.ofChoice || Object.is(choiceNow.current, asked));
+      void request
+        .then((answer) => {
+          if (due()) rule.apply?.(answer);
+        })
+        .catch((error: unknown) => rule.failed?.(error))
+        .finally(() => {
+          if (due()) rule.settled?.();
+        });
+    }
+    return sent;
+  }, [mounted]);
+  const handle = useLoadStep(step);
+  const { run, adopt } = handle;
+
+  const keysChanged = useChangeCount(load.keys ?? NO_KEYS);
+  const adopted = useRef(false);
+  useEffect(() => {
+    // The first load was made before the first drawing: it only remains to judge how it went.
+    if (early && !adopted.current) {
+      adopted.current = true;
+      for (const [name, settled] of Object.entries(early)) {
+        if (settled.status === 'rejected') latest.current.answers[name]?.failed?.(settled.reason);
+      }
+      adopt(Object.values(early));
+      return;
+    }
+    run();
+  }, [run, adopt, early, seenFocus, choice, keysChanged]);
+
+  return { ...handle, choice, choose };
+}
