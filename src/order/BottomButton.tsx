@@ -3,6 +3,9 @@ import { StyleSheet } from 'react-native';
 
 import { AppButton } from '@/components/AppButton';
 import type { MaterialName } from '@/components/Glyph';
+import { useAppTheme } from '@/theme/colors';
+import { spacing } from '@/theme/spacing';
+import { fontSize } from '@/theme/typography';
 
 /** A full-width action floating at the screen's bottom edge, with rounded upper corners. */
 export function BottomButton(props: {
@@ -16,12 +19,13 @@ export function BottomButton(props: {
   busy?: boolean;
 }) {
   const { color, icon, onPress, children, testID, raised, busy = false } = props;
+  const { colors } = useAppTheme();
   return (
     <AppButton
       mode="contained"
       icon={icon}
       buttonColor={color}
-      textColor="#FFFFFF"
+      textColor={colors.buttonText}
       onPress={busy ? undefined : onPress}
       loading={busy}
       style={[styles.bottomButton, raised ? styles.raised : undefined]}
@@ -44,7 +48,7 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
   },
-  raised: { bottom: 12 },
+  raised: { bottom: spacing.md },
   // Room between the lines when a long label wraps.
-  bottomLabel: { fontSize: 18, lineHeight: 24 },
+  bottomLabel: { fontSize: fontSize.xl, lineHeight: 24 },
 });

@@ -2,9 +2,12 @@ import { Modal, StyleSheet, Text, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { AppButton } from '@/components/AppButton';
+import { useDirection } from '@/hooks/useDirection';
 import { useTranslations } from '@/i18n';
 import { Backdrop } from '@/platform/backdrop';
-import { useAppTheme } from '@/theme/colors';
+import { BACKDROP, useAppTheme } from '@/theme/colors';
+import { spacing } from '@/theme/spacing';
+import { fontSize, fontWeight } from '@/theme/typography';
 import { deliveryCodeFrom } from './deliveryRules';
 
 /** The customer's delivery code has at most this many characters. */
@@ -19,7 +22,6 @@ export type DeliveryCodeSheetProps = {
   onSubmit: () => void;
   /** Cancel, a tap on the dimmed screen or the system back action. */
   onDismiss: () => void;
-  isRtl: boolean;
 };
 
 /** The sheet that asks for the customer's code before a delivery is confirmed. */
@@ -29,10 +31,10 @@ export function DeliveryCodeSheet({
   onChangeCode,
   onSubmit,
   onDismiss,
-  isRtl,
 }: DeliveryCodeSheetProps) {
   const theme = useAppTheme();
   const { t } = useTranslations();
+  const { row, textAlign } = useDirection();
   return (
     <Modal
       visible={visible}
@@ -55,12 +57,12 @@ export function DeliveryCodeSheet({
           value={code}
           // A web keyboard or a paste can bring anything; the code is digits only.
           onChangeText={(text) => onChangeCode(deliveryCodeFrom(text, DELIVERY_CODE_LENGTH))}
-          style={{ textAlign: isRtl ? 'right' : 'left' }}
+          style={textAlign}
           // The field shows no label of its own; its placeholder names it.
           accessibilityLabel={t('enter_OTP')}
           testID="otp-input"
         />
-        <View style={[styles.buttons, { flexDirection: isRtl ? 'row-reverse' : 'row' }]}>
+        <View style={[styles.buttons, row]}>
           {/* Each button is 40 % of the sheet, and wider where its label needs more room to stay
               on one line (Arabic's "Submit OTP", a larger system font). */}
           <AppButton
@@ -93,14 +95,14 @@ export function DeliveryCodeSheet({
 }
 
 const styles = StyleSheet.create({
-  dim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)' },
+  dim: { flex: 1, backgroundColor: BACKDROP },
   sheet: {
-    padding: 20,
-    gap: 14,
+    padding: spacing.xl,
+    gap: spacing.md2,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
   },
-  title: { textAlign: 'center', fontWeight: 'bold', fontSize: 16 },
+  title: { textAlign: 'center', fontWeight: fontWeight.bold, fontSize: fontSize.lg },
   buttons: { justifyContent: 'space-evenly' },
   // Shrinks back only when both no longer fit side by side, the label then wrapping.
   button: { minWidth: '40%', flexShrink: 1 },

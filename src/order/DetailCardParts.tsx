@@ -3,16 +3,17 @@ import type { ReactNode } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 import { AppButton } from '@/components/AppButton';
-import { boundText } from '@/lib/shownText';
-import type { AppTheme } from '@/theme/colors';
-import { directionOf, type Direction } from '@/hooks/useDirection';
+import { directionOf, useDirection, type Direction } from '@/hooks/useDirection';
 import type { Translate } from '@/i18n';
+import { boundText } from '@/lib/shownText';
+import { useAppTheme, type AppTheme } from '@/theme/colors';
+import { spacing } from '@/theme/spacing';
+import { fontSize, fontWeight } from '@/theme/typography';
 
-export type { Translate };
-
-/** The cards' layout for the rider's reading direction (`useDirection`). */
-export type Dir = Direction;
-/** The layout of one direction, for the screens that still choose it themselves. */
+/**
+ * The layout of one direction, for a screen that chooses it itself rather than following the
+ * rider's language (`useDirection`): the return details, drawn unmirrored.
+ */
 export const rtlStyles = directionOf;
 
 /** A seller's card is drawn in pieces (its top, each row's sides, its bottom), all in this frame. */
@@ -30,20 +31,15 @@ export const DETAIL_LIST_TUNING = {
   removeClippedSubviews: Platform.OS === 'android',
 } as const;
 
-export function CardTitle({
-  children,
-  theme,
-  dir,
-}: {
-  children: ReactNode;
-  theme: AppTheme;
-  dir: Dir;
-}) {
+/** A card's heading in the rider's reading direction, with the rule under it. */
+export function CardTitle({ children }: { children: ReactNode }) {
+  const { colors } = useAppTheme();
+  const dir = useDirection();
   return (
     <>
       <Text
         accessibilityRole="header"
-        style={[cardStyles.cardTitle, dir.text, { color: theme.colors.title }]}
+        style={[cardStyles.cardTitle, dir.text, { color: colors.title }]}
       >
         {children}
       </Text>
@@ -52,11 +48,10 @@ export function CardTitle({
   );
 }
 
+/** A label and its value side by side, the label at the reading side. */
 export function LabelRow(props: {
   label: string;
   value: string | undefined;
-  theme: AppTheme;
-  dir: Dir;
   valueColor?: string;
   bold?: boolean;
   /** An id, a date or an amount: left to right whatever the language. */
@@ -65,11 +60,13 @@ export function LabelRow(props: {
   amount?: boolean;
   testID?: string;
 }) {
-  const { label, value, theme, dir, valueColor, bold, ltr, amount, testID } = props;
+  const { label, value, valueColor, bold, ltr, amount, testID } = props;
+  const { colors } = useAppTheme();
+  const dir = useDirection();
   const weight = bold ? cardStyles.bold : undefined;
   return (
     <View style={[styles.labelRow, dir.row]}>
-      <Text style={[styles.half, dir.text, weight, { color: theme.colors.text }]}>
+      <Text style={[styles.half, dir.text, weight, { color: colors.text }]}>
         {boundText(label)}:
       </Text>
       <Text
@@ -77,7 +74,7 @@ export function LabelRow(props: {
           styles.half,
           amount ? dir.amount : ltr ? dir.ltr : dir.textAlign,
           weight,
-          { color: valueColor ?? theme.colors.title },
+          { color: valueColor ?? colors.title },
         ]}
         testID={testID}
       >
@@ -87,11 +84,14 @@ export function LabelRow(props: {
   );
 }
 
-/** Call and Get Direction, for the customer or for one store. */
+/**
+ * Call and Get Direction, for the customer or for one store, laid out in the direction given
+ * (the return details draw them unmirrored).
+ */
 export function ContactButtons(props: {
   t: Translate;
   theme: AppTheme;
-  dir: Dir;
+  dir: Direction;
   testPrefix: string;
   onCall: () => void;
   onDirections: () => void;
@@ -126,17 +126,17 @@ export function ContactButtons(props: {
 
 export const cardStyles = StyleSheet.create({
   flex: { flex: 1 },
-  card: { borderRadius: 12, padding: 14 },
-  cardTitle: { fontSize: 16, fontWeight: '700' },
-  divider: { marginVertical: 8 },
-  bold: { fontWeight: 'bold' },
-  label: { marginTop: 6, fontSize: 13 },
-  value: { fontSize: 14 },
+  card: { borderRadius: 12, padding: spacing.md2 },
+  cardTitle: { fontSize: fontSize.lg, fontWeight: fontWeight.bold },
+  divider: { marginVertical: spacing.sm },
+  bold: { fontWeight: fontWeight.bold },
+  label: { marginTop: spacing.xs, fontSize: fontSize.sm },
+  value: { fontSize: fontSize.md },
 });
 
 const styles = StyleSheet.create({
   // A label and its value share a baseline, whatever fonts their scripts and symbols need.
-  labelRow: { paddingVertical: 3, alignItems: 'baseline' },
+  labelRow: { paddingVertical: spacing.xxxs, alignItems: 'baseline' },
   half: { flex: 1 },
-  contactRow: { gap: 10, marginTop: 10 },
+  contactRow: { gap: spacing.sm2, marginTop: spacing.sm2 },
 });

@@ -40,6 +40,10 @@ export const EARNINGS_BAND = '#05B56F';
 export const BAND_TEXT = '#fff';
 /** The order's pick-up button. */
 export const PICKUP_ORANGE = '#ea580c';
+/** Dims the screen behind a sheet. */
+export const BACKDROP = 'rgba(0,0,0,0.5)';
+/** The route line on the tracking map. */
+export const ROUTE_LINE = 'red';
 
 type AppColors = MD3Theme['colors'] &
   typeof BaseColor &

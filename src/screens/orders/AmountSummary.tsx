@@ -5,8 +5,9 @@ import { asText, type WireRecord } from '@/api/wire';
 import { isolate } from '@/lib/bidi';
 import { formatAmount, itemsSum, orderGrandTotal, taxSum } from '@/lib/orderTotal';
 import { shownText } from '@/lib/shownText';
-import { CardTitle, cardStyles, LabelRow, type Dir, type Translate } from '@/order/DetailCardParts';
-import type { AppTheme } from '@/theme/colors';
+import { useTranslations } from '@/i18n';
+import { CardTitle, cardStyles, LabelRow } from '@/order/DetailCardParts';
+import { useAppTheme } from '@/theme/colors';
 
 /** Subtotal and tax always show two decimals; an unreadable sum shows as the total would. */
 const formatAmount2 = (n: number) => (Number.isFinite(n) ? n.toFixed(2) : formatAmount(n));
@@ -17,12 +18,11 @@ export function AmountSummary(props: {
   orderProducts: WireRecord[];
   /** The delivery settings' name for the additional charge. */
   additionalChargeName: unknown;
-  t: Translate;
-  theme: AppTheme;
-  dir: Dir;
   money: (amount: unknown) => string;
 }) {
-  const { order, orderProducts, additionalChargeName, t, theme, dir, money } = props;
+  const { order, orderProducts, additionalChargeName, money } = props;
+  const { colors } = useAppTheme();
+  const { t } = useTranslations();
   const rows: [string, string | undefined, string][] = [
     [t('subtotal'), formatAmount2(itemsSum(orderProducts)), 'summary-subtotal'],
     [t('tax'), formatAmount2(taxSum(orderProducts)), 'summary-tax'],
@@ -37,25 +37,13 @@ export function AmountSummary(props: {
     [t('wallet'), asText(order.used_wallet_amount), 'summary-wallet'],
   ];
   return (
-    <View style={[cardStyles.card, { backgroundColor: theme.colors.card }]}>
-      <CardTitle theme={theme} dir={dir}>
-        {t('amount_Summery')}
-      </CardTitle>
+    <View style={[cardStyles.card, { backgroundColor: colors.card }]}>
+      <CardTitle>{t('amount_Summery')}</CardTitle>
       {rows.map(([label, value, testID]) => (
-        <LabelRow
-          key={testID}
-          theme={theme}
-          dir={dir}
-          label={label}
-          value={money(value)}
-          amount
-          testID={testID}
-        />
+        <LabelRow key={testID} label={label} value={money(value)} amount testID={testID} />
       ))}
       <Divider style={cardStyles.divider} />
       <LabelRow
-        theme={theme}
-        dir={dir}
         label={t('grand_Total')}
         value={money(formatAmount(orderGrandTotal(orderProducts, order)))}
         bold

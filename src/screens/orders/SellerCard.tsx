@@ -12,19 +12,16 @@ import { isolate, isolateLtr } from '@/lib/bidi';
 import { imageUrl } from '@/lib/imageUrl';
 import { formatAmount } from '@/lib/orderTotal';
 import { shownText } from '@/lib/shownText';
-import {
-  cardStyles,
-  ContactButtons,
-  frameOf,
-  type Dir,
-  type Translate,
-} from '@/order/DetailCardParts';
+import type { Direction } from '@/hooks/useDirection';
+import type { Translate } from '@/i18n';
+import { ORDER_DETAILS_TEXTS } from '@/i18n/texts';
+import { cardStyles, ContactButtons, frameOf } from '@/order/DetailCardParts';
 import { openDialer, openMapLink } from '@/order/orderActions';
 import type { AppTheme } from '@/theme/colors';
-import { ORDER_DETAILS_TEXTS } from '@/i18n/texts';
+import { spacing } from '@/theme/spacing';
 import { productSubtotal, shownPrice, type SellerGroup } from './orderDetailsRules';
 
-type Common = { group: SellerGroup; t: Translate; theme: AppTheme; dir: Dir };
+type Common = { group: SellerGroup; t: Translate; theme: AppTheme; dir: Direction };
 
 /** The top of the card: who to collect from, and how to reach them. */
 export function SellerHeader({
@@ -71,7 +68,7 @@ export const ProductRow = memo(function ProductRow({
   product: WireRecord;
   testID: string;
   theme: AppTheme;
-  dir: Dir;
+  dir: Direction;
   money: (amount: unknown) => string;
 }) {
   return (
@@ -126,12 +123,12 @@ export function SellerFooter({ group, t, theme, dir }: Common) {
   );
 }
 
-const PADDING = 14;
+const PADDING = spacing.md2;
 const RADIUS = 12;
 
 const styles = StyleSheet.create({
   top: {
-    marginTop: 12,
+    marginTop: spacing.md,
     borderTopWidth: 1,
     borderLeftWidth: 1,
     borderRightWidth: 1,
@@ -150,8 +147,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: PADDING,
     paddingBottom: PADDING,
   },
-  note: { textAlign: 'center', marginVertical: 8 },
-  product: { borderTopWidth: StyleSheet.hairlineWidth, paddingVertical: 10, gap: 6 },
-  productRow: { gap: 12 },
+  note: { textAlign: 'center', marginVertical: spacing.sm },
+  product: {
+    borderTopWidth: StyleSheet.hairlineWidth,
+    paddingVertical: spacing.sm2,
+    gap: spacing.xs,
+  },
+  productRow: { gap: spacing.md },
   productImage: { width: 120, height: 120, borderRadius: 10 },
 });

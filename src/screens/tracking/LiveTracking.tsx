@@ -55,7 +55,6 @@ export function LiveTracking({ route, navigation }: AppScreenProps<'LiveTracking
   const { t, textOrEnglish } = useTranslations();
   const { deliverySettings } = useSettings();
   const token = useAppSelector((s) => s.AuthReducer.token);
-  const isRtl = useAppSelector((s) => s.LanguageReducer.is_rtl) === 1;
   const layer = useMapLayer();
   const mounted = useMounted();
 
@@ -234,7 +233,6 @@ export function LiveTracking({ route, navigation }: AppScreenProps<'LiveTracking
         onChangeCode={setOtp}
         onSubmit={() => void deliver()}
         onDismiss={() => setOtpShown(false)}
-        isRtl={isRtl}
       />
     </View>
   );

@@ -2,7 +2,7 @@ import { NavigationContainer, type NavigationContainerRef } from '@react-navigat
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { Alert, Linking, PermissionsAndroid, ToastAndroid } from 'react-native';
+import { Alert, Linking, PermissionsAndroid, Text, ToastAndroid } from 'react-native';
 
 import { MAPS_WEB_URL } from '@/api/settings';
 import type { AppStackParamList } from '@/app/navigationTypes';
@@ -264,6 +264,50 @@ describe('OrderDetails', () => {
     renderDetails(settings({ delivery_boy_show_earning_in_app: flag }));
     await screen.findByTestId('order-details');
     expect(screen.queryByTestId('order-earning') !== null).toBe(shown);
+  });
+});
+
+describe('OrderDetails loads', () => {
+  const Elsewhere = () => <Text>elsewhere</Text>;
+
+  it('again on losing and on regaining focus; a load that fails keeps the order shown', async () => {
+    const replies: unknown[] = [details(4), details(6), new Error('Network request failed')];
+    const server = fakePartnerServer({
+      fetchOrderDetails: () => {
+        const reply = replies.shift();
+        return reply instanceof Error ? reply : { body: reply };
+      },
+    });
+    const navigation = createRef<NavigationContainerRef<AppStackParamList>>();
+    renderWithProviders(
+      <NavigationContainer ref={navigation}>
+        <Stack.Navigator>
+          <Stack.Screen
+            name="OrderDetails"
+            component={OrderDetails}
+            initialParams={{ order_id: 42 }}
+          />
+          <Stack.Screen name="Profile" component={Elsewhere} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+      {
+        settings: settings({}),
+        preloadedState: { AuthReducer: { token: 'tk', isLoggedIn: true, theme: 'dark' } },
+      },
+    );
+    expect(await screen.findByTestId('order-status')).toHaveTextContent('Assigned');
+    const loads = () => server.callsTo('fetchOrderDetails').map((c) => c.body);
+
+    act(() => navigation.current?.navigate('Profile'));
+    await waitFor(() => expect(loads()).toHaveLength(2));
+    act(() => navigation.current?.goBack());
+    await waitFor(() => expect(loads()).toHaveLength(3));
+    expect(loads()).toEqual([{ id: 42 }, { id: 42 }, { id: 42 }]);
+    // The answer to the load on leaving is shown; the failed one after it changes nothing.
+    expect(await screen.findByTestId('offline-notice')).toBeTruthy();
+    expect(screen.getByTestId('order-status')).toHaveTextContent('Delivered');
+    expect(screen.queryByTestId('loading-spinner')).toBeNull();
+    expect(screen.queryByTestId('pickup-button')).toBeNull();
   });
 });
 
