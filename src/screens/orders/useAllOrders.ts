@@ -1,0 +1,33 @@
+import { useIsFocused } from '@react-navigation/native';
+import { useState } from 'react';
+
+import { fetchOrderList } from '@/api/partnerApi';
+import type { WireRecord } from '@/api/wire';
+import type { AppScreenProps } from '@/app/navigationTypes';
+import { useScreenLoad } from '@/hooks/useScreenLoad';
+import { logger } from '@/lib/logger';
+import { useAppSelector } from '@/state/hooks';
+
+const listFailed = (e: unknown) => logger.warn('[ALL_ORDERS]', 'order list failed:', String(e));
+
+/**
+ * One day's orders up to a status, loaded on opening and on every focus change, gaining and
+ * losing alike, so that the counts behind the dashboard's tile stay current. Each load empties
+ * the list at once, not when its answer comes.
+ */
+export function useAllOrders({ route }: AppScreenProps<'AllOrders'>) {
+  const { title, day, uptoOrderStatus } = route.params;
+  const token = useAppSelector((s) => s.AuthReducer.token);
+  const focused = useIsFocused();
+  const [orders, setOrders] = useState<WireRecord[]>([]);
+
+  const load = useScreenLoad({
+    requests: () => ({ list: fetchOrderList(token, { day, uptoOrderStatus }) }),
+    answers: { list: { apply: setOrders, failed: listFailed } },
+    start: () => setOrders([]),
+    focused,
+    keys: [token, day, uptoOrderStatus],
+  });
+
+  return { title, orders, load };
+}
