@@ -41,6 +41,14 @@ export const BAND_TEXT = '#fff';
 /** The order's pick-up button. */
 export const PICKUP_ORANGE = '#ea580c';
 
+/** The brand header of the signed-out forms: the logo card's border by theme, and the badge. */
+export const BRAND_COLORS = {
+  logoBorderLight: '#E2E8F0',
+  logoBorderDark: '#334155',
+  badge: '#E11D48',
+  badgeText: '#FFFFFF',
+} as const;
+
 type AppColors = MD3Theme['colors'] &
   typeof BaseColor &
   typeof buttonText & {
