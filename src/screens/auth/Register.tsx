@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { fetchCities, getActiveCountry, registerDeliveryBoy } from '@/api/partnerApi';
@@ -56,23 +56,20 @@ export function Register({ navigation }: AuthScreenProps<'Register'>) {
   const pushToken = usePushToken('Delivery Register Firebase error (safe ignored):');
   useNotificationPermission();
 
-  const loadCountryAndCities = useCallback(() => {
-    const country = getActiveCountry();
-    country.then(setActiveCountry).catch(() => undefined);
-    const cityList = fetchCities();
-    cityList
-      .then((answer) => {
-        if (!answer.ok) setCities([]);
-        else if (answer.cities) setCities(cityChoices(answer.cities));
-        else logger.log('Error fetching cities:', 'the answer holds no list of cities');
-      })
-      .catch((error: unknown) => logger.log('Error fetching cities:', String(error)));
-    return [country, cityList];
-  }, []);
-  const { contact, load } = useSignedOutLoad(
-    '[REGISTER] contact record not loaded:',
-    loadCountryAndCities,
-  );
+  const { contact, load } = useSignedOutLoad('[REGISTER] contact record not loaded:', {
+    requests: () => ({ country: getActiveCountry(), cities: fetchCities() }),
+    answers: {
+      country: { apply: setActiveCountry },
+      cities: {
+        apply: (answer) => {
+          if (!answer.ok) setCities([]);
+          else if (answer.cities) setCities(cityChoices(answer.cities));
+          else logger.log('Error fetching cities:', 'the answer holds no list of cities');
+        },
+        failed: (error) => logger.log('Error fetching cities:', String(error)),
+      },
+    },
+  });
 
   const setError = (field: keyof typeof NO_ERRORS, message: string) =>
     setErrors((e) => ({ ...e, [field]: message }));
@@ -233,7 +230,7 @@ export function Register({ navigation }: AuthScreenProps<'Register'>) {
         {t('register_me_Now')}
       </AppButton>
 
-      <TermsLine rtl={rtl} />
+      <TermsLine />
     </AuthFormLayout>
   );
 }
