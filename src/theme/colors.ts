@@ -48,6 +48,26 @@ export const BRAND_COLORS = {
   badge: '#E11D48',
   badgeText: '#FFFFFF',
 } as const;
+/**
+ * The registration's store-rider switch. The panel is light in both themes while it is on, and
+ * its texts stay dark enough to read on it.
+ */
+export const STORE_SWITCH_COLORS = {
+  onBackground: '#f0fdf4',
+  onTitle: '#14532d',
+  onSubtitle: '#374151',
+  offBorder: '#d1d5db',
+  offTrack: '#9ca3af',
+  thumb: '#FFFFFF',
+} as const;
+/** The registration's store section: a verified store's mark and badge, and its quiet notes. */
+export const STORE_SECTION_COLORS = {
+  verified: '#16a34a',
+  badgeBackground: '#dcfce7',
+  badgeBorder: '#86efac',
+  badgeText: '#15803d',
+  quiet: '#64748b',
+} as const;
 
 type AppColors = MD3Theme['colors'] &
   typeof BaseColor &
