@@ -13,9 +13,10 @@ import { useForgetPassword } from './useForgetPassword';
 const FORGET = RECOVERY_TEXTS.forget;
 
 // The recovery screens are written in English and laid out left to right in every language.
-export function ForgetPassword({ navigation }: AuthScreenProps<'ForgetPassword'>) {
+export function ForgetPassword(props: AuthScreenProps<'ForgetPassword'>) {
   const theme = useAppTheme();
-  const form = useForgetPassword(navigation);
+  const form = useForgetPassword(props);
+  const { navigation } = props;
 
   return (
     <RecoveryFormLayout title={FORGET.title} contact={form.contact} load={form.load}>

@@ -20,11 +20,11 @@ import { TermsLine } from './TermsLine';
 import { useRegistration } from './useRegistration';
 
 /** The registration form: who the rider is, the city, and the store a store rider works for. */
-export function Register({ navigation }: AuthScreenProps<'Register'>) {
+export function Register(props: AuthScreenProps<'Register'>) {
   const theme = useAppTheme();
   const { t } = useTranslations();
   const { isRtl } = useDirection();
-  const form = useRegistration(navigation);
+  const form = useRegistration(props);
   const { values, errors } = form;
 
   return (

@@ -9,9 +9,9 @@ import { useResetPassword } from './useResetPassword';
 const RESET = RECOVERY_TEXTS.reset;
 
 /** The new password, twice; the recovery screens read left to right in every language. */
-export function ResetPassword({ route }: AuthScreenProps<'ResetPassword'>) {
+export function ResetPassword(props: AuthScreenProps<'ResetPassword'>) {
   const theme = useAppTheme();
-  const form = useResetPassword(route);
+  const form = useResetPassword(props);
 
   return (
     <RecoveryFormLayout title={RESET.title} contact={form.contact} load={form.load}>

@@ -13,7 +13,7 @@ import { useSignedOutLoad } from './signedOutLoads';
 const FORGET = RECOVERY_TEXTS.forget;
 
 /** The first recovery step: the number, checked as it is typed, and one code sent for it. */
-export function useForgetPassword(navigation: AuthScreenProps<'ForgetPassword'>['navigation']) {
+export function useForgetPassword({ navigation }: AuthScreenProps<'ForgetPassword'>) {
   const { contact, load } = useSignedOutLoad('[RECOVERY] contact record not loaded:');
   const [mobile, setMobile] = useState('');
   const [error, setError] = useState('');

@@ -25,7 +25,7 @@ type Field = keyof typeof NO_ERRORS;
  * country's digit count, the cities and the contact record, loaded on opening; the store
  * section for a store rider; one registration at a time, which ends back at Login.
  */
-export function useRegistration(navigation: AuthScreenProps<'Register'>['navigation']) {
+export function useRegistration({ navigation }: AuthScreenProps<'Register'>) {
   const { t } = useTranslations();
   const [name, setName] = useState('');
   const [mobile, setMobile] = useState('');

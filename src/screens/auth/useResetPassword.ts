@@ -14,7 +14,7 @@ import { usePushToken, useSignedOutLoad } from './signedOutLoads';
  * The last recovery step: the new password twice, checked as typed and on submit; a reset that
  * succeeds signs the rider in.
  */
-export function useResetPassword(route: AuthScreenProps<'ResetPassword'>['route']) {
+export function useResetPassword({ route }: AuthScreenProps<'ResetPassword'>) {
   const dispatch = useAppDispatch();
   const mobile = typeof route.params?.mobile === 'string' ? route.params.mobile : '';
   const { contact, load } = useSignedOutLoad('[RECOVERY] contact record not loaded:');
