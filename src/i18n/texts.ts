@@ -109,6 +109,9 @@ export const PICKER_TEXTS = {
 
 /** The brand header above the sign-in, registration and recovery forms. */
 export const BRAND_TEXTS = {
+  // The names shown while the server has sent none: the sign-in's, and the other forms'.
+  loginName: 'Halvexa Vennil',
+  formName: 'Movra Express',
   tagline: '⚡ 10-25 Min Movra • 🌍 Pan-India Mall',
   badge: '⚡ MOVRA DELIVERY PARTNER',
 } as const;

@@ -45,6 +45,34 @@ export const BACKDROP = 'rgba(0,0,0,0.5)';
 /** The route line on the tracking map. */
 export const ROUTE_LINE = 'red';
 
+/** The brand header of the signed-out forms: the logo card's border by theme, and the badge. */
+export const BRAND_COLORS = {
+  logoBorderLight: '#E2E8F0',
+  logoBorderDark: '#334155',
+  badge: '#E11D48',
+  badgeText: '#FFFFFF',
+} as const;
+/**
+ * The registration's store-rider switch. The panel is light in both themes while it is on, and
+ * its texts stay dark enough to read on it.
+ */
+export const STORE_SWITCH_COLORS = {
+  onBackground: '#f0fdf4',
+  onTitle: '#14532d',
+  onSubtitle: '#374151',
+  offBorder: '#d1d5db',
+  offTrack: '#9ca3af',
+  thumb: '#FFFFFF',
+} as const;
+/** The registration's store section: a verified store's mark and badge, and its quiet notes. */
+export const STORE_SECTION_COLORS = {
+  verified: '#16a34a',
+  badgeBackground: '#dcfce7',
+  badgeBorder: '#86efac',
+  badgeText: '#15803d',
+  quiet: '#64748b',
+} as const;
+
 type AppColors = MD3Theme['colors'] &
   typeof BaseColor &
   typeof buttonText & {

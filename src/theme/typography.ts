@@ -17,6 +17,7 @@ export const fontSize = {
 
 // 'bold' is the weight 700 on every platform; both forms draw the same letters.
 export const fontWeight = {
+  regular: '400',
   medium: '500',
   semibold: '600',
   bold: 'bold',

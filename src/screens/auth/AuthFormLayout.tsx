@@ -13,6 +13,7 @@ import { OfflineNotice } from '@/components/OfflineNotice';
 import { ScreenStatusBar } from '@/components/ScreenStatusBar';
 import type { LoadHandle } from '@/hooks/useLoadStep';
 import { useAppTheme } from '@/theme/colors';
+import { spacing } from '@/theme/spacing';
 import { BrandHeader } from './BrandHeader';
 
 type Props = {
@@ -71,7 +72,7 @@ export function AuthFormLayout({
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  content: { flexGrow: 1, justifyContent: 'center', padding: 20 },
+  content: { flexGrow: 1, justifyContent: 'center', padding: spacing.xl },
   card: { borderRadius: 16 },
-  cardContent: { gap: 12 },
+  cardContent: { gap: spacing.md },
 });

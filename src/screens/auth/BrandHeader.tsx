@@ -2,10 +2,12 @@ import { Image, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import type { ContactRecord } from '@/api/partnerApi';
 import { HIDDEN } from '@/components/Glyph';
-import { boundText } from '@/lib/shownText';
-import { useAppSelector } from '@/state/hooks';
-import { useAppTheme } from '@/theme/colors';
+import { useDirection } from '@/hooks/useDirection';
 import { BRAND_TEXTS } from '@/i18n/texts';
+import { boundText } from '@/lib/shownText';
+import { BaseColor, BRAND_COLORS, useAppTheme } from '@/theme/colors';
+import { spacing } from '@/theme/spacing';
+import { fontSize, fontWeight } from '@/theme/typography';
 
 const appIcon = require('@/assets/image/icon.png');
 
@@ -31,7 +33,7 @@ export function BrandHeader({
   nameWeight,
 }: Props) {
   const theme = useAppTheme();
-  const isRtl = useAppSelector((s) => s.LanguageReducer.is_rtl) === 1;
+  const { isRtl } = useDirection();
   return (
     <View style={styles.wrap}>
       <View
@@ -39,7 +41,7 @@ export function BrandHeader({
           styles.logoCard,
           {
             backgroundColor: theme.colors.card,
-            borderColor: theme.dark ? '#334155' : '#E2E8F0',
+            borderColor: theme.dark ? BRAND_COLORS.logoBorderDark : BRAND_COLORS.logoBorderLight,
           },
         ]}
         testID="brand-logo-card"
@@ -70,16 +72,16 @@ export function BrandHeader({
 }
 
 const styles = StyleSheet.create({
-  wrap: { alignItems: 'center', gap: 8, marginBottom: 16 },
+  wrap: { alignItems: 'center', gap: spacing.sm, marginBottom: spacing.lg },
   logoCard: {
     width: 96,
     height: 96,
     borderRadius: 24,
     borderWidth: 1,
-    padding: 10,
+    padding: spacing.sm2,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#000',
+    shadowColor: BaseColor.black,
     shadowOpacity: 0.12,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 3 },
@@ -87,12 +89,23 @@ const styles = StyleSheet.create({
   },
   logo: { width: '100%', height: '100%' },
   name: { alignSelf: 'stretch' },
-  tagline: { fontWeight: 'bold', fontSize: 11, color: '#00A859', textAlign: 'center' },
+  // The brand's green, which is the themes' primary colour.
+  tagline: {
+    fontWeight: fontWeight.bold,
+    fontSize: fontSize.xxs,
+    color: BaseColor.primary,
+    textAlign: 'center',
+  },
   badge: {
     borderRadius: 12,
-    backgroundColor: '#E11D48',
-    paddingHorizontal: 12,
-    paddingVertical: 4,
+    backgroundColor: BRAND_COLORS.badge,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xxs,
   },
-  badgeText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 11, letterSpacing: 0.5 },
+  badgeText: {
+    color: BRAND_COLORS.badgeText,
+    fontWeight: fontWeight.bold,
+    fontSize: fontSize.xxs,
+    letterSpacing: 0.5,
+  },
 });

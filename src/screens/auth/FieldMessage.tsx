@@ -1,24 +1,12 @@
 import { HelperText } from 'react-native-paper';
 
-import { directionStyle } from './authStyles';
+import { useDirection } from '@/hooks/useDirection';
 
 /** A message under a control that is not a text field (a picker), in the error colour. */
-export function FieldMessage({
-  message,
-  rtl,
-  testID,
-}: {
-  message: string;
-  rtl: boolean;
-  testID: string;
-}) {
+export function FieldMessage({ message, testID }: { message: string; testID: string }) {
+  const { text } = useDirection();
   return message !== '' ? (
-    <HelperText
-      type="error"
-      style={directionStyle(rtl)}
-      accessibilityLiveRegion="polite"
-      testID={testID}
-    >
+    <HelperText type="error" style={text} accessibilityLiveRegion="polite" testID={testID}>
       {message}
     </HelperText>
   ) : null;

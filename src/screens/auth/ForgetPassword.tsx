@@ -1,65 +1,33 @@
-import { useState } from 'react';
 import { View } from 'react-native';
 
-import { sendForgetPasswordOTP } from '@/api/partnerApi';
 import type { AuthScreenProps } from '@/app/navigationTypes';
 import { AppButton } from '@/components/AppButton';
 import { TextField } from '@/components/TextField';
-import { useSingleFlight } from '@/hooks/useSingleFlight';
-import { asciiDigits } from '@/lib/digits';
-import { errorText } from '@/lib/errorText';
-import { systemToast } from '@/platform/toast';
-import { useAppTheme } from '@/theme/colors';
-import { RecoveryFormLayout } from './RecoveryFormLayout';
-import { useSignedOutLoad } from './signedOutLoads';
-import { RECOVERY_MOBILE_MAX, validateRecoveryMobile } from './recoveryRules';
 import { RECOVERY_TEXTS } from '@/i18n/texts';
+import { useAppTheme } from '@/theme/colors';
 import { authStyles } from './authStyles';
+import { RECOVERY_MOBILE_MAX } from './recoveryRules';
+import { RecoveryFormLayout } from './RecoveryFormLayout';
+import { useForgetPassword } from './useForgetPassword';
 
 const FORGET = RECOVERY_TEXTS.forget;
 
 // The recovery screens are written in English and laid out left to right in every language.
-export function ForgetPassword({ navigation }: AuthScreenProps<'ForgetPassword'>) {
+export function ForgetPassword(props: AuthScreenProps<'ForgetPassword'>) {
   const theme = useAppTheme();
-  const { contact, load } = useSignedOutLoad('[RECOVERY] contact record not loaded:');
-  const [mobile, setMobile] = useState('');
-  const [error, setError] = useState('');
-  const [loading, runSend] = useSingleFlight();
-
-  const sendOtp = async () => {
-    const message = validateRecoveryMobile(mobile);
-    setError(message);
-    if (message) {
-      systemToast.show(RECOVERY_TEXTS.invalidInput, 'short');
-      return;
-    }
-    await runSend(async () => {
-      try {
-        const result = await sendForgetPasswordOTP(mobile, { again: false });
-        if (!result.ok) throw new Error(result.message || FORGET.notSent);
-        systemToast.show(result.message || FORGET.sent, 'short');
-        navigation.navigate('OTPVerification', { mobile, screenFrom: 'ForgetPassword' });
-      } catch (failure) {
-        systemToast.show(errorText(failure), 'short');
-      }
-    });
-  };
+  const form = useForgetPassword(props);
+  const { navigation } = props;
 
   return (
-    <RecoveryFormLayout title={FORGET.title} contact={contact} load={load}>
+    <RecoveryFormLayout title={FORGET.title} contact={form.contact} load={form.load}>
       <TextField
         label={FORGET.mobileLabel}
         placeholder={FORGET.mobilePlaceholder}
         keyboardType="phone-pad"
         maxLength={RECOVERY_MOBILE_MAX}
-        value={mobile}
-        onChangeText={(text) => {
-          // Every character typed stays, but digits in the rider's script are read as 0-9.
-          const typed = asciiDigits(text);
-          setMobile(typed);
-          setError(validateRecoveryMobile(typed));
-        }}
-        error={error}
+        value={form.mobile}
+        onChangeText={form.changeMobile}
+        error={form.error}
         startIcon={{ icon: 'phone' }}
         leftToRight
         testID="forget-mobile"
@@ -67,9 +35,9 @@ export function ForgetPassword({ navigation }: AuthScreenProps<'ForgetPassword'>
       <AppButton
         mode="contained"
         icon="message-text"
-        onPress={sendOtp}
-        loading={loading}
-        disabled={loading}
+        onPress={form.sendOtp}
+        loading={form.loading}
+        disabled={form.loading}
         textColor={theme.colors.buttonText}
         testID="forget-send"
       >

@@ -1,118 +1,61 @@
-import { useCallback, useState } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
-import { getActiveCountry } from '@/api/partnerApi';
 import type { AuthScreenProps } from '@/app/navigationTypes';
 import { AppButton } from '@/components/AppButton';
 import { MobileField } from '@/components/MobileField';
 import { PasswordField } from '@/components/PasswordField';
-import { useSingleFlight } from '@/hooks/useSingleFlight';
+import { useDirection } from '@/hooks/useDirection';
 import { useTranslations } from '@/i18n';
-import { digitsOnly } from '@/lib/digits';
-import { errorText } from '@/lib/errorText';
-import { systemToast } from '@/platform/toast';
-import { login } from '@/state/authThunks';
-import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { BRAND_TEXTS, LOGIN_TEXTS } from '@/i18n/texts';
 import { useAppTheme } from '@/theme/colors';
-import { LOGIN_TEXTS } from '@/i18n/texts';
+import { fontSize, fontWeight } from '@/theme/typography';
 import { AuthFormLayout } from './AuthFormLayout';
 import { authStyles } from './authStyles';
-import { validateMobile, validatePassword } from './formRules';
-import { useNotificationPermission, usePushToken, useSignedOutLoad } from './signedOutLoads';
+import { FormTitle } from './FormTitle';
 import { TermsLine } from './TermsLine';
+import { useLogin } from './useLogin';
 
+/** The sign-in form, with the ways to registration and password recovery below it. */
 export function Login({ navigation }: AuthScreenProps<'Login'>) {
   const theme = useAppTheme();
   const { t } = useTranslations();
-  const dispatch = useAppDispatch();
-  const isRtl = useAppSelector((s) => s.LanguageReducer.is_rtl) === 1;
-
-  const [mobile, setMobile] = useState('');
-  const [password, setPassword] = useState('');
-  const [loading, runLogin] = useSingleFlight();
-  const [errors, setErrors] = useState({ mobile: '', password: '' });
-  const [activeCountry, setActiveCountry] = useState<Record<string, unknown>>({});
-  const pushToken = usePushToken('Delivery Login Firebase error (safe ignored):');
-  useNotificationPermission();
-
-  const loadCountry = useCallback(() => {
-    const country = getActiveCountry();
-    country.then(setActiveCountry).catch(() => undefined);
-    return [country];
-  }, []);
-  const { contact, load } = useSignedOutLoad('[LOGIN] contact record not loaded:', loadCountry);
-
-  const onMobileChange = (text: string) => {
-    setMobile(digitsOnly(text));
-    setErrors((e) => ({ ...e, mobile: validateMobile(text, activeCountry.validation_no, t) }));
-  };
-  const onPasswordChange = (text: string) => {
-    setPassword(text);
-    setErrors((e) => ({ ...e, password: validatePassword(text, t) }));
-  };
-
-  const onLogin = async () => {
-    const next = {
-      mobile: validateMobile(mobile, activeCountry.validation_no, t),
-      password: validatePassword(password, t),
-    };
-    setErrors(next);
-    if (next.mobile || next.password) {
-      systemToast.show(t('invalid_input_Please_correct_the_errors'), 'short');
-      return;
-    }
-    await runLogin(async () => {
-      try {
-        // On success the root swaps to the signed-in stack at its Home tab by itself.
-        await dispatch(login(mobile, password, pushToken.current));
-      } catch (error) {
-        systemToast.show(errorText(error), 'short');
-      }
-    });
-  };
+  const { isRtl } = useDirection();
+  const form = useLogin();
 
   return (
     <AuthFormLayout
-      contact={contact}
-      defaultName="Halvexa Vennil"
+      contact={form.contact}
+      defaultName={BRAND_TEXTS.loginName}
       showTagline
-      nameSize={20}
-      nameWeight="700"
-      load={load}
+      nameSize={fontSize.xxl}
+      nameWeight={fontWeight.bold}
+      load={form.load}
     >
-      <Text
-        accessibilityRole="header"
-        style={[
-          authStyles.title,
-          { color: theme.colors.title, textAlign: isRtl ? 'right' : 'center' },
-        ]}
-      >
-        {t('delivery_Boy_Login')}
-      </Text>
+      <FormTitle followsReadingSide>{t('delivery_Boy_Login')}</FormTitle>
 
       <MobileField
-        value={mobile}
-        onChangeText={onMobileChange}
-        error={errors.mobile}
+        value={form.mobile}
+        onChangeText={form.changeMobile}
+        error={form.errors.mobile}
         testID="login-mobile"
       />
 
       <PasswordField
-        value={password}
-        onChangeText={onPasswordChange}
-        error={errors.password}
+        value={form.password}
+        onChangeText={form.changePassword}
+        error={form.errors.password}
         testID="login-password"
       />
 
-      <TermsLine rtl={isRtl} />
+      <TermsLine />
 
       <AppButton
         mode="contained"
         icon="login"
         iconAfter={isRtl}
-        onPress={onLogin}
-        loading={loading}
-        disabled={loading}
+        onPress={form.signIn}
+        loading={form.loading}
+        disabled={form.loading}
         textColor={theme.colors.buttonText}
         testID="login-submit"
       >

@@ -1,132 +1,44 @@
-import { useEffect, useRef, useState } from 'react';
-import {
-  Platform,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type NativeSyntheticEvent,
-  type TextInputKeyPressEventData,
-} from 'react-native';
+import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { sendForgetPasswordOTP, verifyForgetPasswordOTP } from '@/api/partnerApi';
 import type { AuthScreenProps } from '@/app/navigationTypes';
 import { AppButton } from '@/components/AppButton';
-import { useSingleFlight } from '@/hooks/useSingleFlight';
-import { errorText } from '@/lib/errorText';
-import { systemToast } from '@/platform/toast';
-import { useAppTheme } from '@/theme/colors';
-import { RecoveryFormLayout } from './RecoveryFormLayout';
-import { useSignedOutLoad } from './signedOutLoads';
 import { RECOVERY_TEXTS } from '@/i18n/texts';
-import {
-  backspaceTarget,
-  CODE_LENGTH,
-  emptySlots,
-  RESEND_SECONDS,
-  typeIntoSlot,
-} from './recoveryRules';
+import { useAppTheme } from '@/theme/colors';
+import { spacing } from '@/theme/spacing';
+import { fontSize, fontWeight } from '@/theme/typography';
+import { CODE_LENGTH } from './recoveryRules';
+import { RecoveryFormLayout } from './RecoveryFormLayout';
+import { useOtpVerification } from './useOtpVerification';
 
 const OTP = RECOVERY_TEXTS.otp;
 
 // What lets the keyboard offer the code from the text message; browsers know it by another name.
 const ONE_TIME_CODE = Platform.OS === 'web' ? 'one-time-code' : 'sms-otp';
 
-/**
- * The six code boxes, verification, and a new code after a countdown. Only ForgetPassword
- * opens this screen; whatever `screenFrom` says, the code is checked as a password-reset code.
- */
-export function OTPVerification({ navigation, route }: AuthScreenProps<'OTPVerification'>) {
+/** The six code boxes, verification, and a new code after a countdown. */
+export function OTPVerification(props: AuthScreenProps<'OTPVerification'>) {
   const theme = useAppTheme();
-  const mobile = typeof route.params?.mobile === 'string' ? route.params.mobile : '';
-  const { contact, load } = useSignedOutLoad('[RECOVERY] contact record not loaded:');
-  const [slots, setSlots] = useState(emptySlots);
-  const [verifying, runVerify] = useSingleFlight();
-  const [resending, runResend] = useSingleFlight();
-  const [countdown, setCountdown] = useState(RESEND_SECONDS);
-  const [resendAvailable, setResendAvailable] = useState(false);
-  const boxes = useRef<(TextInput | null)[]>([]);
-
-  // One interval while the countdown runs; it stops at 0 and when the screen goes.
-  useEffect(() => {
-    if (resendAvailable) return;
-    let left = RESEND_SECONDS;
-    const timer = setInterval(() => {
-      left -= 1;
-      setCountdown(left);
-      if (left <= 0) {
-        clearInterval(timer);
-        setResendAvailable(true);
-      }
-    }, 1000);
-    return () => clearInterval(timer);
-  }, [resendAvailable]);
-
-  const onBoxChange = (index: number, text: string) => {
-    const next = typeIntoSlot(slots, index, text);
-    if (!next) return;
-    setSlots(next.slots);
-    if (next.focus !== null) boxes.current[next.focus]?.focus();
-  };
-
-  const onBoxKey = (index: number, event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
-    if (event.nativeEvent.key !== 'Backspace') return;
-    const target = backspaceTarget(slots, index);
-    if (target === null) return;
-    // An empty box has nothing to delete. Left to run, a browser applies the key to the box the
-    // focus has just moved to, and its digit would go with the same press.
-    event.preventDefault();
-    boxes.current[target]?.focus();
-  };
-
-  const handleVerifyOtp = async () => {
-    const otp = slots.join('');
-    if (otp.length < CODE_LENGTH) {
-      systemToast.show(OTP.incomplete, 'short');
-      return;
-    }
-    await runVerify(async () => {
-      try {
-        const result = await verifyForgetPasswordOTP(mobile, otp);
-        systemToast.show(result.message || (result.ok ? OTP.verified : OTP.notVerified), 'long');
-        if (result.ok) navigation.navigate('ResetPassword', { mobile, otp });
-      } catch (error) {
-        systemToast.show(errorText(error), 'short');
-      }
-    });
-  };
-
-  const handleResendOtp = () =>
-    runResend(async () => {
-      try {
-        const result = await sendForgetPasswordOTP(mobile, { again: true });
-        if (!result.ok) throw new Error(result.message || OTP.notResent);
-        setSlots(emptySlots());
-        setCountdown(RESEND_SECONDS);
-        setResendAvailable(false);
-        systemToast.show(OTP.resent, 'short');
-        boxes.current[0]?.focus();
-      } catch (error) {
-        systemToast.show(errorText(error), 'short');
-      }
-    });
+  const code = useOtpVerification(props);
 
   return (
-    <RecoveryFormLayout title={OTP.title} contact={contact} load={load} nameWeight="400">
+    <RecoveryFormLayout
+      title={OTP.title}
+      contact={code.contact}
+      load={code.load}
+      nameWeight={fontWeight.regular}
+    >
       <Text style={[styles.subtitle, { color: theme.colors.textLight }]}>
         {OTP.sentTo}
-        {mobile}
+        {code.mobile}
       </Text>
       <View style={styles.boxes}>
-        {slots.map((digit, index) => (
+        {code.slots.map((digit, index) => (
           <TextInput
             key={index}
-            ref={(box) => {
-              boxes.current[index] = box;
-            }}
+            ref={code.boxRef(index)}
             value={digit}
-            onChangeText={(text) => onBoxChange(index, text)}
-            onKeyPress={(e) => onBoxKey(index, e)}
+            onChangeText={(text) => code.changeBox(index, text)}
+            onKeyPress={(e) => code.pressKeyInBox(index, e)}
             keyboardType="number-pad"
             // A whole code may arrive in one box (paste, or the keyboard's code suggestion).
             maxLength={CODE_LENGTH}
@@ -149,9 +61,9 @@ export function OTPVerification({ navigation, route }: AuthScreenProps<'OTPVerif
       <AppButton
         mode="contained"
         icon="check"
-        onPress={handleVerifyOtp}
-        loading={verifying}
-        disabled={verifying}
+        onPress={code.handleVerifyOtp}
+        loading={code.verifying}
+        disabled={code.verifying}
         textColor={theme.colors.buttonText}
         testID="otp-verify"
       >
@@ -159,12 +71,12 @@ export function OTPVerification({ navigation, route }: AuthScreenProps<'OTPVerif
       </AppButton>
       <View style={styles.resend}>
         <Text style={{ color: theme.colors.textLight }}>{OTP.notReceived}</Text>
-        {resendAvailable ? (
+        {code.resendAvailable ? (
           <AppButton
             mode="text"
-            onPress={handleResendOtp}
-            loading={resending}
-            disabled={resending}
+            onPress={code.handleResendOtp}
+            loading={code.resending}
+            disabled={code.resending}
             textColor={theme.colors.primary}
             testID="otp-resend"
           >
@@ -172,7 +84,7 @@ export function OTPVerification({ navigation, route }: AuthScreenProps<'OTPVerif
           </AppButton>
         ) : (
           <Text style={[styles.countdown, { color: theme.colors.primary }]} testID="otp-countdown">
-            {OTP.resendIn(countdown)}
+            {OTP.resendIn(code.countdown)}
           </Text>
         )}
       </View>
@@ -181,18 +93,23 @@ export function OTPVerification({ navigation, route }: AuthScreenProps<'OTPVerif
 }
 
 const styles = StyleSheet.create({
-  subtitle: { fontSize: 14, textAlign: 'center', lineHeight: 20 },
+  subtitle: { fontSize: fontSize.md, textAlign: 'center', lineHeight: 20 },
   boxes: { flexDirection: 'row', justifyContent: 'space-between' },
   box: {
     width: '15%',
     height: 56,
     borderWidth: 1,
     borderRadius: 8,
-    fontSize: 24,
-    fontWeight: 'bold',
+    fontSize: fontSize.xxxl,
+    fontWeight: fontWeight.bold,
     textAlign: 'center',
     padding: 0,
   },
-  resend: { alignItems: 'center', gap: 4 },
-  countdown: { fontSize: 14, fontWeight: '600', minHeight: 48, textAlignVertical: 'center' },
+  resend: { alignItems: 'center', gap: spacing.xxs },
+  countdown: {
+    fontSize: fontSize.md,
+    fontWeight: fontWeight.semibold,
+    minHeight: 48,
+    textAlignVertical: 'center',
+  },
 });

@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
-import { Text, type TextStyle } from 'react-native';
+import type { TextStyle } from 'react-native';
 
 import type { ContactRecord } from '@/api/partnerApi';
 import type { LoadHandle } from '@/hooks/useLoadStep';
-import { useAppTheme } from '@/theme/colors';
+import { BRAND_TEXTS } from '@/i18n/texts';
+import { fontSize, fontWeight } from '@/theme/typography';
 import { AuthFormLayout } from './AuthFormLayout';
-import { authStyles } from './authStyles';
+import { FormTitle } from './FormTitle';
 
 type Props = {
   /** The step's heading, in English like the rest of these screens. */
@@ -20,19 +21,22 @@ type Props = {
  * The frame of the three password-recovery screens: the brand's name (the app's own while the
  * server sends none) over the step's heading, then the step's form.
  */
-export function RecoveryFormLayout({ title, contact, load, nameWeight = '600', children }: Props) {
-  const theme = useAppTheme();
+export function RecoveryFormLayout({
+  title,
+  contact,
+  load,
+  nameWeight = fontWeight.semibold,
+  children,
+}: Props) {
   return (
     <AuthFormLayout
       contact={contact}
       load={load}
-      defaultName="Movra Express"
-      nameSize={16}
+      defaultName={BRAND_TEXTS.formName}
+      nameSize={fontSize.lg}
       nameWeight={nameWeight}
     >
-      <Text style={[authStyles.title, { color: theme.colors.title }]} accessibilityRole="header">
-        {title}
-      </Text>
+      <FormTitle>{title}</FormTitle>
       {children}
     </AuthFormLayout>
   );

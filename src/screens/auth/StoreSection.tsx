@@ -1,21 +1,19 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { CustomPicker } from '@/components/CustomPicker';
 import { TextField, type FieldIcon } from '@/components/TextField';
+import { useDirection } from '@/hooks/useDirection';
 import { useTranslations } from '@/i18n';
-import { useAppTheme } from '@/theme/colors';
-import { directionStyle } from './authStyles';
+import { STORE_SECTION_COLORS } from '@/theme/colors';
+import { spacing } from '@/theme/spacing';
+import { fontSize, fontWeight } from '@/theme/typography';
+import { FormPicker } from './FormPicker';
 import { verifiedBadge } from './storeRules';
 import type { StoreSectionState } from './useStoreSection';
 
-const VERIFIED_GREEN = '#16a34a';
-const QUIET_GREY = '#64748b';
-
 /** The store code field, its verification state, and the stores of the chosen city. */
-export function StoreSection({ store, rtl }: { store: StoreSectionState; rtl: boolean }) {
-  const theme = useAppTheme();
+export function StoreSection({ store }: { store: StoreSectionState }) {
   const { t } = useTranslations();
-  const direction = directionStyle(rtl);
+  const { isRtl, text } = useDirection();
 
   // Left to right: "store" at the start, the verification state at the end. Right to left the
   // state, or "store" while there is none, stands at the reading start and nothing at the end.
@@ -23,7 +21,11 @@ export function StoreSection({ store, rtl }: { store: StoreSectionState; rtl: bo
   const stateIcon: FieldIcon | undefined = store.verifying
     ? { icon: 'clock-outline', testID: 'store-state-verifying' }
     : store.verified
-      ? { icon: 'check-circle', color: VERIFIED_GREEN, testID: 'store-state-verified' }
+      ? {
+          icon: 'check-circle',
+          color: STORE_SECTION_COLORS.verified,
+          testID: 'store-state-verified',
+        }
       : undefined;
 
   return (
@@ -35,14 +37,14 @@ export function StoreSection({ store, rtl }: { store: StoreSectionState; rtl: bo
         onChangeText={store.handleStoreIdChange}
         autoCapitalize="characters"
         autoCorrect={false}
-        startIcon={rtl ? (stateIcon ?? storeIcon) : storeIcon}
-        endIcon={rtl ? undefined : stateIcon}
+        startIcon={isRtl ? (stateIcon ?? storeIcon) : storeIcon}
+        endIcon={isRtl ? undefined : stateIcon}
         ltrValue
         error={store.storeError}
         testID="register-store-code"
       />
       {store.verifying ? (
-        <Text style={[styles.quiet, direction]} testID="store-verifying">
+        <Text style={[styles.quiet, text]} testID="store-verifying">
           {t('verifying_store')}
         </Text>
       ) : null}
@@ -55,24 +57,14 @@ export function StoreSection({ store, rtl }: { store: StoreSectionState; rtl: bo
       ) : null}
       {store.storeList.length > 0 ? (
         <View style={styles.listBlock}>
-          <Text style={[styles.quiet, direction]}>{`${t('select_store_from_city')}:`}</Text>
-          <View
-            style={[
-              styles.frame,
-              { borderColor: theme.colors.outline, backgroundColor: theme.colors.surface },
-            ]}
-          >
-            <CustomPicker
-              items={store.storeList}
-              value={store.code}
-              onValueChange={store.handleStoreSelect}
-              placeholder={t('select_store_from_city')}
-              modalTitle={t('select_store_from_city')}
-              textColor={theme.colors.onSurface}
-              placeholderColor={theme.colors.onSurface}
-              testID="register-store-picker"
-            />
-          </View>
+          <Text style={[styles.quiet, text]}>{`${t('select_store_from_city')}:`}</Text>
+          <FormPicker
+            items={store.storeList}
+            value={store.code}
+            onValueChange={store.handleStoreSelect}
+            title={t('select_store_from_city')}
+            testID="register-store-picker"
+          />
         </View>
       ) : null}
     </View>
@@ -80,17 +72,20 @@ export function StoreSection({ store, rtl }: { store: StoreSectionState; rtl: bo
 }
 
 const styles = StyleSheet.create({
-  section: { gap: 8 },
-  quiet: { fontSize: 12, color: QUIET_GREY },
+  section: { gap: spacing.sm },
+  quiet: { fontSize: fontSize.xs, color: STORE_SECTION_COLORS.quiet },
   badge: {
-    backgroundColor: '#dcfce7',
-    borderColor: '#86efac',
+    backgroundColor: STORE_SECTION_COLORS.badgeBackground,
+    borderColor: STORE_SECTION_COLORS.badgeBorder,
     borderWidth: 1,
     borderRadius: 8,
-    paddingHorizontal: 10,
-    paddingVertical: 6,
+    paddingHorizontal: spacing.sm2,
+    paddingVertical: spacing.xs,
   },
-  badgeText: { color: '#15803d', fontWeight: '600', fontSize: 13 },
-  listBlock: { gap: 4 },
-  frame: { borderWidth: 1, borderRadius: 8 },
+  badgeText: {
+    color: STORE_SECTION_COLORS.badgeText,
+    fontWeight: fontWeight.semibold,
+    fontSize: fontSize.sm,
+  },
+  listBlock: { gap: spacing.xxs },
 });

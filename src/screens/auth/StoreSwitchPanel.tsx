@@ -2,30 +2,26 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { HIDDEN } from '@/components/Glyph';
 import { MIN_TOUCH } from '@/components/touchArea';
+import { useDirection } from '@/hooks/useDirection';
 import { useTranslations } from '@/i18n';
-import { controlKeys } from '@/platform/controlKeys';
-import { useAppTheme } from '@/theme/colors';
 import { REGISTER_TEXTS } from '@/i18n/texts';
+import { controlKeys } from '@/platform/controlKeys';
+import { STORE_SWITCH_COLORS, useAppTheme } from '@/theme/colors';
+import { spacing } from '@/theme/spacing';
+import { fontSize, fontWeight } from '@/theme/typography';
 
-const OFF_BORDER = '#d1d5db';
-const ON_BACKGROUND = '#f0fdf4';
-// The highlighted panel is light in both themes; its texts stay dark enough to read on it.
-const ON_TITLE = '#14532d';
-const ON_SUBTITLE = '#374151';
-const OFF_TRACK = '#9ca3af';
-
-type Props = { value: boolean; onValueChange: (next: boolean) => void; rtl: boolean };
+type Props = { value: boolean; onValueChange: (next: boolean) => void };
 
 /**
  * The store-rider switch. The whole panel is the control, so its touch area is the panel's, and
  * screen readers meet one switch with the panel's title as its name.
  */
-export function StoreSwitchPanel({ value, onValueChange, rtl }: Props) {
+export function StoreSwitchPanel({ value, onValueChange }: Props) {
   const theme = useAppTheme();
   const { t } = useTranslations();
+  const { textAlign } = useDirection();
   const title = t('want_to_register_for_store');
   const subtitle = value ? t('register_for_store_desc') : REGISTER_TEXTS.independentRider;
-  const align = { textAlign: rtl ? 'right' : 'left' } as const;
   return (
     <Pressable
       onPress={() => onValueChange(!value)}
@@ -37,20 +33,26 @@ export function StoreSwitchPanel({ value, onValueChange, rtl }: Props) {
       style={[
         styles.panel,
         value
-          ? { borderColor: theme.colors.primary, backgroundColor: ON_BACKGROUND }
-          : { borderColor: OFF_BORDER, backgroundColor: theme.colors.surface },
+          ? { borderColor: theme.colors.primary, backgroundColor: STORE_SWITCH_COLORS.onBackground }
+          : { borderColor: STORE_SWITCH_COLORS.offBorder, backgroundColor: theme.colors.surface },
       ]}
       testID="register-store-switch"
     >
       <View style={styles.texts}>
-        <Text style={[styles.title, align, { color: value ? ON_TITLE : theme.colors.onSurface }]}>
+        <Text
+          style={[
+            styles.title,
+            textAlign,
+            { color: value ? STORE_SWITCH_COLORS.onTitle : theme.colors.onSurface },
+          ]}
+        >
           {title}
         </Text>
         <Text
           style={[
             styles.subtitle,
-            align,
-            { color: value ? ON_SUBTITLE : theme.colors.onSurfaceVariant },
+            textAlign,
+            { color: value ? STORE_SWITCH_COLORS.onSubtitle : theme.colors.onSurfaceVariant },
           ]}
         >
           {subtitle}
@@ -61,7 +63,7 @@ export function StoreSwitchPanel({ value, onValueChange, rtl }: Props) {
           styles.track,
           value
             ? { backgroundColor: theme.colors.primary, alignItems: 'flex-end' }
-            : { backgroundColor: OFF_TRACK, alignItems: 'flex-start' },
+            : { backgroundColor: STORE_SWITCH_COLORS.offTrack, alignItems: 'flex-start' },
         ]}
         {...HIDDEN}
       >
@@ -75,15 +77,21 @@ const styles = StyleSheet.create({
   panel: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
+    gap: spacing.md,
     borderWidth: 1,
     borderRadius: 12,
-    padding: 12,
+    padding: spacing.md,
     minHeight: MIN_TOUCH,
   },
-  texts: { flex: 1, gap: 2 },
-  title: { fontSize: 15, fontWeight: '600' },
-  subtitle: { fontSize: 12 },
-  track: { width: 40, height: 22, borderRadius: 11, padding: 3, justifyContent: 'center' },
-  thumb: { width: 16, height: 16, borderRadius: 8, backgroundColor: '#FFFFFF' },
+  texts: { flex: 1, gap: spacing.hair },
+  title: { fontSize: fontSize.md2, fontWeight: fontWeight.semibold },
+  subtitle: { fontSize: fontSize.xs },
+  track: {
+    width: 40,
+    height: 22,
+    borderRadius: 11,
+    padding: spacing.xxxs,
+    justifyContent: 'center',
+  },
+  thumb: { width: 16, height: 16, borderRadius: 8, backgroundColor: STORE_SWITCH_COLORS.thumb },
 });

@@ -1,19 +1,21 @@
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, Text } from 'react-native';
 
+import { useDirection } from '@/hooks/useDirection';
 import { useTranslations } from '@/i18n';
 import { controlKeys } from '@/platform/controlKeys';
 import { useAppTheme } from '@/theme/colors';
-import { directionStyle } from './authStyles';
+import { fontSize } from '@/theme/typography';
 
 /** "By continuing, you agree to our Terms and Conditions and Privacy Policy", with both links. */
-export function TermsLine({ rtl }: { rtl: boolean }) {
+export function TermsLine() {
   const theme = useAppTheme();
   const { t } = useTranslations();
+  const { text } = useDirection();
   const navigation = useNavigation();
   const link = [styles.link, { color: theme.colors.primary }];
   return (
-    <Text style={[styles.terms, directionStyle(rtl), { color: theme.colors.textLight }]}>
+    <Text style={[styles.terms, text, { color: theme.colors.textLight }]}>
       {t('by_continuing_you_agree_to_our')}{' '}
       <Text
         style={link}
@@ -37,6 +39,6 @@ export function TermsLine({ rtl }: { rtl: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  terms: { fontSize: 13, lineHeight: 20 },
+  terms: { fontSize: fontSize.sm, lineHeight: 20 },
   link: { textDecorationLine: 'underline' },
 });

@@ -1,12 +1,9 @@
 import { StyleSheet } from 'react-native';
 
-/** What the sign-in form screens share in their cards. */
+import { spacing } from '@/theme/spacing';
+
+/** What the sign-in form screens share in their cards: a row of two buttons of equal width. */
 export const authStyles = StyleSheet.create({
   flex: { flex: 1 },
-  title: { fontSize: 20, fontWeight: '700', textAlign: 'center' },
-  row: { flexDirection: 'row', gap: 10 },
+  row: { flexDirection: 'row', gap: spacing.sm2 },
 });
-
-/** Text aligned and written from the reading side. */
-export const directionStyle = (rtl: boolean) =>
-  ({ textAlign: rtl ? 'right' : 'left', writingDirection: rtl ? 'rtl' : 'ltr' }) as const;

@@ -1,3 +1,5 @@
+import { asText, type WireRecord } from '@/api/wire';
+import type { PickerItem } from '@/components/CustomPicker';
 import type { TranslationKey } from '@/i18n';
 
 type Lookup = (key: TranslationKey) => string;
@@ -11,3 +13,9 @@ export const validateAddress = (address: string, t: Lookup) =>
 
 export const validateCity = (city: unknown, t: Lookup) =>
   city === undefined || city === null || city === '' ? t('please_select_a_city') : '';
+
+/** The server's cities as picker items; a city without an id cannot be sent back, so it is left out. */
+export const cityChoices = (cities: WireRecord[]): PickerItem[] =>
+  cities
+    .filter((c) => c.id !== undefined && c.id !== null)
+    .map((c) => ({ label: asText(c.name) ?? '', value: c.id }));

@@ -1,11 +1,10 @@
 // What the signed-out screens load and ask for as they open: the contact record behind the brand
 // header, the device's push token and the notification permission.
 
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { fetchContactUs, type ContactRecord } from '@/api/partnerApi';
-import { useLoadStep, type LoadStep } from '@/hooks/useLoadStep';
-import { useMounted } from '@/hooks/useMounted';
+import { useScreenLoad, type LoadRequests, type ScreenLoad } from '@/hooks/useScreenLoad';
 import { logger } from '@/lib/logger';
 import { permissions } from '@/platform/permissions';
 import { connectMessaging } from '@/platform/pushMessaging';
@@ -38,25 +37,33 @@ export function useNotificationPermission() {
   }, []);
 }
 
-const NOTHING_MORE: LoadStep = () => [];
+/** What a screen loads beside the contact record, and what each answer does. */
+export type SignedOutRequests<G extends LoadRequests> = {
+  requests: () => G;
+  answers: ScreenLoad<G>['answers'];
+};
 
 /**
- * What a signed-out screen loads when it mounts: the contact record for the brand header (a
- * failure keeps it empty) and whatever else `more` asks for. Reload on the offline notice runs
- * the same again.
+ * What a signed-out screen loads when it opens: the contact record for the brand header (a
+ * failure keeps it empty, with a log line under `logPrefix`) and whatever else `more` asks for.
+ * Reload on the offline notice runs the same again.
  */
-export function useSignedOutLoad(logPrefix: string, more: LoadStep = NOTHING_MORE) {
+export function useSignedOutLoad<G extends LoadRequests>(
+  logPrefix: string,
+  more?: SignedOutRequests<G>,
+) {
   const [contact, setContact] = useState<ContactRecord>({});
-  const mounted = useMounted();
-  const step = useCallback(() => {
-    const record = fetchContactUs();
-    record
-      .then((answer) => mounted.current && setContact(answer))
-      .catch((error: unknown) => logger.log(logPrefix, String(error)));
-    return [record, ...more()];
-  }, [logPrefix, more, mounted]);
-  const load = useLoadStep(step);
-  const { run } = load;
-  useEffect(() => run(), [run]);
+  const load = useScreenLoad({
+    // Nothing is sent for these screens before they open, so each load asks afresh; the contact
+    // record goes first.
+    requests: () => ({ contact: fetchContactUs(), ...more?.requests() }),
+    answers: {
+      ...more?.answers,
+      contact: {
+        apply: setContact,
+        failed: (error: unknown) => logger.log(logPrefix, String(error)),
+      },
+    },
+  });
   return { contact, load };
 }

@@ -1,5 +1,5 @@
 import { translate } from '@/i18n';
-import { validateAddress, validateCity, validateName } from '../registerRules';
+import { cityChoices, validateAddress, validateCity, validateName } from '../registerRules';
 import { normaliseStoreCode, storeCheck, storeChoice, verifiedBadge } from '../storeRules';
 
 const t = (key: string) => translate('en', key);
@@ -27,6 +27,26 @@ describe('registration checks', () => {
       expect(check(value as never, t)).toBe(message);
     },
   );
+});
+
+describe('city choices', () => {
+  it('keeps the server order, drops a city without an id, and names an unnamed one with nothing', () => {
+    expect(
+      cityChoices([
+        { id: 2, name: 'Chennai' },
+        { name: 'Nowhere' },
+        { id: null, name: 'Null town' },
+        { id: 0, name: 'Zero' },
+        { id: '7', name: 42 },
+        { id: 5 },
+      ]),
+    ).toEqual([
+      { label: 'Chennai', value: 2 },
+      { label: 'Zero', value: 0 },
+      { label: '42', value: '7' },
+      { label: '', value: 5 },
+    ]);
+  });
 });
 
 describe('store code and choices', () => {
