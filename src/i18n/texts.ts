@@ -68,10 +68,17 @@ export const TRACKING_TEXTS = {
   customer: 'Customer',
 } as const;
 
+export const RETURN_ORDERS_TEXTS = {
+  /** Before a return card's order reference. */
+  reference: 'ID',
+} as const;
+
 export const RETURN_DETAILS_TEXTS = {
   // Shown when the server answers a confirmation without a message of its own.
   confirmed: 'Return confirmed',
   notConfirmed: 'The return could not be confirmed.',
+  /** The title of the customer's card. */
+  customerDetails: 'Customer Details',
 } as const;
 
 export const MENU_TEXTS = {

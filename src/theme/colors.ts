@@ -128,6 +128,9 @@ export const darkTheme: AppTheme = {
   },
 };
 
+/** Icons drawn plain black on the light theme and plain white on the dark one. */
+export const plainIconColor = (theme: Pick<AppTheme, 'dark'>) => (theme.dark ? 'white' : 'black');
+
 /** `theme` of the store picks the dark theme only when it is exactly "dark". */
 export const themeFor = (theme: string): AppTheme => (theme === 'dark' ? darkTheme : lightTheme);
 

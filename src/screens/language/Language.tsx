@@ -1,56 +1,25 @@
-import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { fetchLanguageList } from '@/api/partnerApi';
 import { asText, type WireRecord } from '@/api/wire';
 import { HIDDEN } from '@/components/Glyph';
 import { OfflineNotice } from '@/components/OfflineNotice';
 import { ScreenStatusBar } from '@/components/ScreenStatusBar';
+import { useDirection } from '@/hooks/useDirection';
 import { useListRefresh } from '@/hooks/useListRefresh';
-import { useLoadStep } from '@/hooks/useLoadStep';
-import { useMounted } from '@/hooks/useMounted';
-import { logger } from '@/lib/logger';
 import { shownText } from '@/lib/shownText';
 import { controlKeys } from '@/platform/controlKeys';
-import { changeLanguage } from '@/state/actions';
-import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { useAppTheme } from '@/theme/colors';
-import { languagePayload } from './languageRules';
+import { spacing } from '@/theme/spacing';
+import { fontSize, fontWeight } from '@/theme/typography';
+import { useLanguage } from './useLanguage';
 
 const keyOf = (item: WireRecord, index: number) => asText(item.lang_short) ?? `#${index}`;
 
 export function Language() {
   const theme = useAppTheme();
-  const dispatch = useAppDispatch();
-  const current = useAppSelector((s) => s.LanguageReducer.language);
-  const isRtl = useAppSelector((s) => s.LanguageReducer.is_rtl) === 1;
-  const isFocused = useIsFocused();
-  const [languages, setLanguages] = useState<WireRecord[]>([]);
-
-  const mounted = useMounted();
-
-  const loadStep = useCallback(() => {
-    const list = fetchLanguageList();
-    list
-      .then((answer) => {
-        logger.log('[LANGUAGE]', answer);
-        if (mounted.current) setLanguages(answer);
-      })
-      .catch((error: unknown) => logger.log('[LANGUAGE] list not loaded:', String(error)));
-    return [list];
-  }, [mounted]);
-  const load = useLoadStep(loadStep);
-  const { run } = load;
+  const { isRtl, row, textAlign } = useDirection();
+  const { languages, current, load, choose } = useLanguage();
   const refreshControl = useListRefresh(load, 'language-refresh');
-
-  // Loads on opening and again whenever focus comes or goes; a failed load keeps the list.
-  useEffect(() => run(), [run, isFocused]);
-
-  const choose = (item: WireRecord) => {
-    const payload = languagePayload(item);
-    if (payload) dispatch(changeLanguage(payload));
-  };
 
   const renderItem: ListRenderItem<WireRecord> = ({ item, index }) => {
     const code = keyOf(item, index);
@@ -63,14 +32,13 @@ export function Language() {
         aria-checked={checked}
         style={[
           styles.row,
-          isRtl && styles.rowReverse,
+          row,
+          isRtl ? styles.fromRight : styles.fromLeft,
           { backgroundColor: theme.colors.card, borderColor: theme.colors.borderColor },
         ]}
         testID={`language-${code}`}
       >
-        <Text
-          style={[styles.name, { color: theme.colors.title, textAlign: isRtl ? 'right' : 'left' }]}
-        >
+        <Text style={[styles.name, textAlign, { color: theme.colors.title }]}>
           {shownText(item.language)}
         </Text>
         <RadioMark
@@ -125,21 +93,20 @@ function RadioMark(props: {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  content: { padding: 15 },
+  content: { padding: spacing.gutter },
   row: {
-    flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingLeft: 15,
-    paddingRight: 8,
-    paddingVertical: 6,
+    paddingVertical: spacing.xs,
     borderRadius: 10,
     borderWidth: StyleSheet.hairlineWidth,
   },
-  rowReverse: { flexDirection: 'row-reverse', paddingLeft: 8, paddingRight: 15 },
-  name: { flex: 1, fontSize: 16, fontWeight: '500' },
-  gap: { height: 10 },
-  mark: { padding: 8 },
+  // The name's side is padded wider than the radio mark's, which has padding of its own.
+  fromLeft: { paddingLeft: spacing.gutter, paddingRight: spacing.sm },
+  fromRight: { paddingLeft: spacing.sm, paddingRight: spacing.gutter },
+  name: { flex: 1, fontSize: fontSize.lg, fontWeight: fontWeight.medium },
+  gap: { height: spacing.sm2 },
+  mark: { padding: spacing.sm },
   ring: {
     width: 20,
     height: 20,

@@ -2,14 +2,17 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { WireRecord } from '@/api/wire';
+import { useDirection } from '@/hooks/useDirection';
 import { useTranslations } from '@/i18n';
+import { RETURN_ORDERS_TEXTS } from '@/i18n/texts';
 import { shownText } from '@/lib/shownText';
 import type { AppTheme } from '@/theme/colors';
+import { spacing } from '@/theme/spacing';
+import { fontSize, fontWeight } from '@/theme/typography';
 
 type Props = {
   item: WireRecord;
   theme: AppTheme;
-  isRtl: boolean;
   onPress: (item: WireRecord) => void;
   testID?: string;
 };
@@ -25,13 +28,12 @@ const COUNTS = [
 export const ReturnOrderCard = memo(function ReturnOrderCard({
   item,
   theme,
-  isRtl,
   onPress,
   testID,
 }: Props) {
   const { t } = useTranslations();
+  const { row, textAlign, ltr } = useDirection();
   const { colors } = theme;
-  const start = isRtl ? 'right' : 'left';
   const divided = { borderTopColor: colors.borderColor };
   return (
     <Pressable
@@ -40,17 +42,13 @@ export const ReturnOrderCard = memo(function ReturnOrderCard({
       testID={testID}
       style={[styles.card, { backgroundColor: colors.card }]}
     >
-      <Text style={[styles.id, { color: colors.title, textAlign: start }]}>
-        ID {shownText(item.order_id)}
+      {/* The reference reads left to right in every language, aligned to the reading side. */}
+      <Text style={[styles.id, ltr, { color: colors.title }]}>
+        {RETURN_ORDERS_TEXTS.reference} {shownText(item.order_id)}
       </Text>
       {COUNTS.map(([field, label, where]) => (
-        <View
-          key={field}
-          style={[styles.row, divided, { flexDirection: isRtl ? 'row-reverse' : 'row' }]}
-        >
-          <Text style={[styles.label, { color: colors.textLight, textAlign: start }]}>
-            {t(label)}
-          </Text>
+        <View key={field} style={[styles.row, divided, row]}>
+          <Text style={[styles.label, textAlign, { color: colors.textLight }]}>{t(label)}</Text>
           {/* Counts as the server sent them; an absent one leaves the end of the row empty. */}
           <Text
             style={[styles.count, { color: colors.title }]}
@@ -65,16 +63,20 @@ export const ReturnOrderCard = memo(function ReturnOrderCard({
 });
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 10, marginHorizontal: 12, marginTop: 12, paddingHorizontal: 14 },
-  // The reference reads left to right in every language, aligned to the reading side.
-  id: { fontSize: 15, fontWeight: 'bold', paddingVertical: 12, writingDirection: 'ltr' },
+  card: {
+    borderRadius: 10,
+    marginHorizontal: spacing.md,
+    marginTop: spacing.md,
+    paddingHorizontal: spacing.md2,
+  },
+  id: { fontSize: fontSize.md2, fontWeight: fontWeight.bold, paddingVertical: spacing.md },
   row: {
     borderTopWidth: StyleSheet.hairlineWidth,
-    paddingVertical: 12,
+    paddingVertical: spacing.md,
     justifyContent: 'space-between',
     alignItems: 'center',
-    gap: 12,
+    gap: spacing.md,
   },
-  label: { flexShrink: 1, fontSize: 14 },
-  count: { fontSize: 15, fontWeight: 'bold' },
+  label: { flexShrink: 1, fontSize: fontSize.md },
+  count: { fontSize: fontSize.md2, fontWeight: fontWeight.bold },
 });

@@ -1,7 +1,7 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Alert, Linking, ToastAndroid } from 'react-native';
+import { Alert, Linking, Text, ToastAndroid } from 'react-native';
 
 import { BASE_URL, MAPS_WEB_URL } from '@/api/settings';
 import type { AppStackParamList } from '@/app/navigationTypes';
@@ -59,6 +59,26 @@ function renderDetails(language: 'en' | 'ar' = 'en') {
         LanguageReducer: { language, is_rtl: language === 'ar' ? 1 : 0 },
       },
     },
+  );
+}
+
+const navigation = createNavigationContainerRef<AppStackParamList>();
+const Elsewhere = () => <Text>elsewhere</Text>;
+
+/** The details with a screen to leave them for, so that they lose focus and gain it again. */
+function renderDetailsAndAnother() {
+  return renderWithProviders(
+    <NavigationContainer ref={navigation}>
+      <Stack.Navigator>
+        <Stack.Screen
+          name="ReturnOrderDetails"
+          component={ReturnOrderDetails}
+          initialParams={{ order_id: 7 }}
+        />
+        <Stack.Screen name="Contact" component={Elsewhere} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+    { preloadedState: { AuthReducer: { token: 'tk', isLoggedIn: true, theme: 'light' } } },
   );
 }
 
@@ -204,6 +224,40 @@ describe('ReturnOrderDetails', () => {
     expect(source(1)).toEqual({ uri: 'https://cdn.example/milk.png' });
     expect(source(2)).toEqual({ uri: `${BASE_URL}uploads/bread.png` });
     expect(source(3)).toEqual(require('@/assets/image/no_data.png'));
+  });
+
+  it.each([
+    ['the older answer comes first', ['older', 'newer']],
+    ['the older answer comes last', ['newer', 'older']],
+  ] as const)('only the newest load shows and stops the spinner when %s', async (_, order) => {
+    const older = deferred();
+    const newer = deferred();
+    const replies: (Reply | Promise<Reply>)[] = [
+      details([seller('First Store', [item(1, 2)])]),
+      older.promise,
+      newer.promise,
+    ];
+    const server = fakePartnerServer({ fetchReturnOrderDetails: () => replies.shift()! });
+    renderDetailsAndAnother();
+    expect(await screen.findByTestId('return-seller-0')).toHaveTextContent(/First Store/);
+
+    // Leaving loads again (the older load), coming back loads once more (the newer one).
+    await act(async () => navigation.navigate('Contact'));
+    await act(async () => navigation.goBack());
+    await waitFor(() => expect(server.callsTo('fetchReturnOrderDetails')).toHaveLength(3));
+
+    const answers = {
+      older: () => older.resolve(details([seller('Stale Store', [item(1, 2)])])),
+      newer: () => newer.resolve(details([seller('Fresh Store', [item(1, 2)])])),
+    };
+    await act(async () => answers[order[0]]());
+    if (order[0] === 'older') {
+      expect(screen.getByTestId('loading-spinner')).toBeTruthy();
+      expect(screen.queryByText(/Stale Store/)).toBeNull();
+    }
+    await act(async () => answers[order[1]]());
+    expect(screen.queryByTestId('loading-spinner')).toBeNull();
+    expect(screen.getByTestId('return-seller-0')).toHaveTextContent(/Fresh Store/);
   });
 
   it('confirms at once, ignores presses until the reload has come, then shows where the item is', async () => {
