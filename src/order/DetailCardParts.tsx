@@ -10,12 +10,6 @@ import { useAppTheme, type AppTheme } from '@/theme/colors';
 import { spacing } from '@/theme/spacing';
 import { fontSize, fontWeight } from '@/theme/typography';
 
-/**
- * The layout of one direction, for a screen that chooses it itself rather than following the
- * rider's language (`useDirection`): the return details, drawn unmirrored.
- */
-export const rtlStyles = directionOf;
-
 /** A seller's card is drawn in pieces (its top, each row's sides, its bottom), all in this frame. */
 export const frameOf = (theme: AppTheme) => ({
   backgroundColor: theme.colors.card,
