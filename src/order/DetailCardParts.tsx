@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 import { AppButton } from '@/components/AppButton';
-import { directionOf, useDirection, type Direction } from '@/hooks/useDirection';
+import { useDirection, type Direction } from '@/hooks/useDirection';
 import type { Translate } from '@/i18n';
 import { boundText } from '@/lib/shownText';
 import { useAppTheme, type AppTheme } from '@/theme/colors';
