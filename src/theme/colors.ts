@@ -40,6 +40,19 @@ export const EARNINGS_BAND = '#05B56F';
 export const BAND_TEXT = '#fff';
 /** The order's pick-up button. */
 export const PICKUP_ORANGE = '#ea580c';
+/** The date picker's dialog, light in both themes. */
+export const DATE_PICKER_COLORS = {
+  backdrop: 'rgba(0, 0, 0, 0.5)',
+  sheet: '#FFFFFF',
+  title: '#1F1F1F',
+  chosen: '#1F1F1F',
+  other: '#9E9E9E',
+  bandLine: '#DDDDDD',
+  bandShade: 'rgba(0, 0, 0, 0.04)',
+  cancel: '#555555',
+  confirm: BaseColor.primary,
+  confirmText: '#FFFFFF',
+} as const;
 
 type AppColors = MD3Theme['colors'] &
   typeof BaseColor &
