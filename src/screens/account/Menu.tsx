@@ -19,11 +19,11 @@ import { useMenu } from './useMenu';
 const ICON_SIZE = 24;
 
 /** The menu tab: who is riding, the theme switch, and the entries to the other screens. */
-export function Menu({ navigation }: TabScreenProps<'Menu'>) {
+export function Menu(props: TabScreenProps<'Menu'>) {
   const { colors } = useAppTheme();
   const { t } = useTranslations();
   const { row, textAlign } = useDirection();
-  const { name, entries, filledSlot, load, onEntry, switchTheme } = useMenu(navigation);
+  const { name, entries, filledSlot, load, onEntry, switchTheme } = useMenu(props);
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>

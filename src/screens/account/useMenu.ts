@@ -35,7 +35,7 @@ async function rateApp() {
  * and again whenever focus comes or goes, so an edit made on the profile shows on return; a
  * failed load, or one without a name, keeps what is shown.
  */
-export function useMenu(navigation: TabScreenProps<'Menu'>['navigation']) {
+export function useMenu({ navigation }: TabScreenProps<'Menu'>) {
   const { t } = useTranslations();
   const dispatch = useAppDispatch();
   const { deliverySettings } = useSettings();
