@@ -53,6 +53,17 @@ export const DATE_PICKER_COLORS = {
   confirm: BaseColor.primary,
   confirmText: '#FFFFFF',
 } as const;
+/** The list picker's row defaults and its dialog, light in both themes. */
+export const PICKER_COLORS = {
+  text: BaseColor.black,
+  placeholder: '#888',
+  backdrop: 'rgba(0,0,0,0.45)',
+  sheet: '#fff',
+  title: '#222',
+  item: '#222',
+  separator: '#e0e0e0',
+  empty: '#888',
+} as const;
 
 type AppColors = MD3Theme['colors'] &
   typeof BaseColor &
