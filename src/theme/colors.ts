@@ -30,16 +30,6 @@ export const BaseColor = {
 const buttonText = { buttonText: '#FFFFFF' };
 
 // Fixed colours the design draws the same in both themes.
-/** Behind the dashboard's grid of counter tiles. */
-export const GRID_BACKGROUND = '#1D262B';
-/** The dashboard's band of the day's collection and the cash held. */
-export const CASH_BAND = '#FFB02C';
-/** The dashboard's band of the rider's earnings. */
-export const EARNINGS_BAND = '#05B56F';
-/** Icons and texts on those bands. */
-export const BAND_TEXT = '#fff';
-/** The order's pick-up button. */
-export const PICKUP_ORANGE = '#ea580c';
 /** The date picker's dialog, light in both themes. */
 export const DATE_PICKER_COLORS = {
   backdrop: 'rgba(0, 0, 0, 0.5)',
@@ -64,6 +54,16 @@ export const PICKER_COLORS = {
   separator: '#e0e0e0',
   empty: '#888',
 } as const;
+/** Behind the dashboard's grid of counter tiles. */
+export const GRID_BACKGROUND = '#1D262B';
+/** The dashboard's band of the day's collection and the cash held. */
+export const CASH_BAND = '#FFB02C';
+/** The dashboard's band of the rider's earnings. */
+export const EARNINGS_BAND = '#05B56F';
+/** Icons and texts on those bands. */
+export const BAND_TEXT = '#fff';
+/** The order's pick-up button. */
+export const PICKUP_ORANGE = '#ea580c';
 
 type AppColors = MD3Theme['colors'] &
   typeof BaseColor &
