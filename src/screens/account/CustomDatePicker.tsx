@@ -94,21 +94,21 @@ export function CustomDatePicker({
             <View style={styles.band} pointerEvents="none" />
             <DateWheel
               testID="date-picker-day"
-              name="Day"
+              name={PICKER_TEXTS.day}
               rows={dayRows(parts.year, parts.month)}
               held={parts.day}
               onChange={change('day')}
             />
             <DateWheel
               testID="date-picker-month"
-              name="Month"
+              name={PICKER_TEXTS.month}
               rows={MONTH_ROWS}
               held={parts.month}
               onChange={change('month')}
             />
             <DateWheel
               testID="date-picker-year"
-              name="Year"
+              name={PICKER_TEXTS.year}
               rows={years}
               held={parts.year}
               onChange={change('year')}
