@@ -4,6 +4,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { KIT_SETTINGS } from '@/components/Glyph';
+import { useDirection } from '@/hooks/useDirection';
 import { systemAlert } from '@/platform/alert';
 import { SettingProvider } from '@/settings/SettingProvider';
 import { useAppSelector } from '@/state/hooks';
@@ -15,7 +16,7 @@ import { ToastProvider } from './Toast';
 export function Root() {
   const theme = themeFor(useAppSelector((s) => s.AuthReducer.theme));
   const navigationTheme = useMemo(() => navigationThemeFor(theme), [theme]);
-  const isRtl = useAppSelector((s) => s.LanguageReducer.is_rtl) === 1;
+  const { isRtl } = useDirection();
   const container = containerFor(useAppSelector((s) => s.AuthReducer.isLoggedIn));
 
   return (

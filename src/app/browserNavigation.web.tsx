@@ -5,11 +5,11 @@ import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { MIN_TOUCH } from '@/components/touchArea';
+import { useDirection } from '@/hooks/useDirection';
 import { translate } from '@/i18n';
 import { useA11yNames } from '@/i18n/a11yNames';
 import { controlKeys } from '@/platform/controlKeys';
 import { store } from '@/state/appStore';
-import { useAppSelector } from '@/state/hooks';
 import { useAppTheme } from '@/theme/colors';
 import { BackArrow, headerTint } from './headers';
 import { linkingFor, type ListTitle } from './linkingRules';
@@ -54,18 +54,12 @@ export const headerBackAtLeft = (back: {
 
 function BackBar({ children, navigation }: Parameters<ScreenLayout>[0]) {
   const theme = useAppTheme();
-  const isRtl = useAppSelector((s) => s.LanguageReducer.is_rtl) === 1;
+  const { isRtl, row } = useDirection();
   const a11yName = useA11yNames();
   return (
     <View style={styles.screen}>
       {navigation.canGoBack() ? (
-        <View
-          style={[
-            styles.bar,
-            { backgroundColor: theme.colors.background },
-            isRtl ? styles.rtl : styles.ltr,
-          ]}
-        >
+        <View style={[styles.bar, { backgroundColor: theme.colors.background }, row]}>
           <BackArrow
             rtl={isRtl}
             tint={headerTint(theme)}
@@ -93,6 +87,4 @@ export const tabBar: ((props: BottomTabBarProps) => ReactNode) | undefined = (pr
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   bar: { height: MIN_TOUCH, alignItems: 'center' },
-  ltr: { flexDirection: 'row' },
-  rtl: { flexDirection: 'row-reverse' },
 });

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { IonGlyph } from '@/components/Glyph';
 import { MIN_TOUCH } from '@/components/touchArea';
 import type { AppTheme } from '@/theme/colors';
+import { spacing } from '@/theme/spacing';
 import { headerBackAtLeft } from './browserNavigation';
 
 export const BACK_ICON_SIZE = 24;
@@ -104,14 +105,14 @@ export function bottomTabHeaderOptions(
 const BACK_SPACE = (MIN_TOUCH - BACK_ICON_SIZE) / 2;
 const styles = StyleSheet.create({
   backRtl: {
-    paddingRight: 15,
-    paddingLeft: 10,
+    paddingRight: spacing.gutter,
+    paddingLeft: spacing.sm2,
     paddingVertical: BACK_SPACE,
     marginVertical: -BACK_SPACE,
   },
   backLtr: {
-    paddingLeft: 15,
-    paddingRight: 10,
+    paddingLeft: spacing.gutter,
+    paddingRight: spacing.sm2,
     paddingVertical: BACK_SPACE,
     marginVertical: -BACK_SPACE,
   },

@@ -11,6 +11,7 @@ import {
 import { TouchableRipple } from 'react-native-paper';
 
 import { useAppTheme } from '@/theme/colors';
+import { spacing } from '@/theme/spacing';
 import { Glyph, type MaterialName } from './Glyph';
 import { MIN_TOUCH } from './touchArea';
 
@@ -151,10 +152,11 @@ function buttonColours(
 
 /** Space before the icon (or label), between icon and label, and after the label. */
 function sideSpace(mode: NonNullable<Props['mode']>, compact: boolean, hasAddon: boolean) {
-  if (compact) return { start: 8, gap: 8, end: 8 };
+  const { sm, md, lg, xxl } = spacing;
+  if (compact) return { start: sm, gap: sm, end: sm };
   if (mode === 'text')
-    return hasAddon ? { start: 12, gap: 8, end: 16 } : { start: 12, gap: 0, end: 12 };
-  return hasAddon ? { start: 16, gap: 8, end: 24 } : { start: 24, gap: 0, end: 24 };
+    return hasAddon ? { start: md, gap: sm, end: lg } : { start: md, gap: 0, end: md };
+  return hasAddon ? { start: lg, gap: sm, end: xxl } : { start: xxl, gap: 0, end: xxl };
 }
 
 const styles = StyleSheet.create({
@@ -172,6 +174,6 @@ const styles = StyleSheet.create({
   label: {
     flexShrink: 1,
     textAlign: 'center',
-    marginVertical: 10,
+    marginVertical: spacing.sm2,
   },
 });

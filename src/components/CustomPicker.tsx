@@ -15,6 +15,9 @@ import { boundText } from '@/lib/shownText';
 import { Backdrop } from '@/platform/backdrop';
 import { controlKeys } from '@/platform/controlKeys';
 import { PICKER_TEXTS } from '@/i18n/texts';
+import { PICKER_COLORS } from '@/theme/colors';
+import { spacing } from '@/theme/spacing';
+import { fontSize, fontWeight } from '@/theme/typography';
 import { HIDDEN } from './Glyph';
 import { MIN_TOUCH } from './touchArea';
 
@@ -33,19 +36,10 @@ export type CustomPickerProps<V> = {
   testID?: string;
 };
 
-// The sheet keeps these light colours in both app themes. Neither the row nor the sheet is
+// The sheet keeps its light colours in both app themes. Neither the row nor the sheet is
 // mirrored, nor follows the script of its text: every text aligns left in every language, so the
 // row keeps its look when an Arabic placeholder gives way to a Latin choice, and the sheet's
 // title stands over its rows.
-const SHEET = {
-  backdrop: 'rgba(0,0,0,0.45)',
-  background: '#fff',
-  title: '#222',
-  item: '#222',
-  separator: '#e0e0e0',
-  empty: '#888',
-};
-
 /**
  * Picks one item of a list (the city and the store at registration): a row showing the choice,
  * and a dialog listing the items.
@@ -55,8 +49,8 @@ export function CustomPicker<V>({
   value,
   onValueChange,
   placeholder = PICKER_TEXTS.placeholder,
-  textColor = '#000',
-  placeholderColor = '#888',
+  textColor = PICKER_COLORS.text,
+  placeholderColor = PICKER_COLORS.placeholder,
   style,
   modalTitle,
   testID = 'picker',
@@ -104,7 +98,7 @@ export function CustomPicker<V>({
         <View style={styles.overlay}>
           {/* Dismisses on a tap outside the sheet; the back action does the same for assistive use. */}
           <Backdrop
-            style={[StyleSheet.absoluteFill, { backgroundColor: SHEET.backdrop }]}
+            style={[StyleSheet.absoluteFill, { backgroundColor: PICKER_COLORS.backdrop }]}
             onPress={close}
             testID={`${testID}-backdrop`}
           />
@@ -157,35 +151,40 @@ const styles = StyleSheet.create({
     minHeight: MIN_TOUCH,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 12,
-    paddingVertical: 12,
-    gap: 8,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.md,
+    gap: spacing.sm,
   },
-  triggerText: { flex: 1, fontSize: 16, textAlign: 'left' },
-  mark: { fontSize: 12 },
-  overlay: { flex: 1, justifyContent: 'center', paddingHorizontal: 24 },
+  triggerText: { flex: 1, fontSize: fontSize.lg, textAlign: 'left' },
+  mark: { fontSize: fontSize.xs },
+  overlay: { flex: 1, justifyContent: 'center', paddingHorizontal: spacing.xxl },
   sheet: {
-    backgroundColor: SHEET.background,
+    backgroundColor: PICKER_COLORS.sheet,
     borderRadius: 12,
-    paddingVertical: 8,
+    paddingVertical: spacing.sm,
     overflow: 'hidden',
   },
   title: {
-    fontSize: 16,
-    fontWeight: '600',
+    fontSize: fontSize.lg,
+    fontWeight: fontWeight.semibold,
     textAlign: 'left',
-    color: SHEET.title,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    color: PICKER_COLORS.title,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
   },
   item: {
     minHeight: MIN_TOUCH,
     justifyContent: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
   },
-  separated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: SHEET.separator },
-  itemText: { fontSize: 16, textAlign: 'left', color: SHEET.item },
-  selected: { fontWeight: '600' },
-  empty: { fontSize: 16, color: SHEET.empty, textAlign: 'center', paddingVertical: 24 },
+  separated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: PICKER_COLORS.separator },
+  itemText: { fontSize: fontSize.lg, textAlign: 'left', color: PICKER_COLORS.item },
+  selected: { fontWeight: fontWeight.semibold },
+  empty: {
+    fontSize: fontSize.lg,
+    color: PICKER_COLORS.empty,
+    textAlign: 'center',
+    paddingVertical: spacing.xxl,
+  },
 });

@@ -1,6 +1,7 @@
 import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { useAppTheme } from '@/theme/colors';
+import { BaseColor, useAppTheme } from '@/theme/colors';
+import { spacing } from '@/theme/spacing';
 import { HIDDEN } from './Glyph';
 import { ScreenStatusBar } from './ScreenStatusBar';
 
@@ -29,5 +30,10 @@ const styles = StyleSheet.create({
   area: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   // Stretched to the screen's width so that a word longer than the screen (a text key shown in
   // place of a missing translation) breaks inside it instead of running off both edges.
-  text: { color: 'grey', textAlign: 'center', alignSelf: 'stretch', paddingHorizontal: 16 },
+  text: {
+    color: BaseColor.gray,
+    textAlign: 'center',
+    alignSelf: 'stretch',
+    paddingHorizontal: spacing.lg,
+  },
 });

@@ -1,6 +1,7 @@
 import type { ComponentProps } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
+import { BaseColor } from '@/theme/colors';
 import { Ionicons, MaterialCommunityIcons } from '@/theme/iconSets';
 
 // An icon beside a text or inside a control is decoration: the text or the control's own name
@@ -55,7 +56,7 @@ export function KitGlyph({
   return (
     <Glyph
       name={name as MaterialName}
-      color={color ?? '#000'}
+      color={color ?? BaseColor.black}
       size={size}
       allowFontScaling={allowFontScaling}
       testID={testID}

@@ -1,10 +1,13 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useDirection } from '@/hooks/useDirection';
 import type { LoadHandle } from '@/hooks/useLoadStep';
 import { useTranslations } from '@/i18n';
 import { useAppSelector } from '@/state/hooks';
 import { useAppTheme } from '@/theme/colors';
+import { spacing } from '@/theme/spacing';
+import { fontSize, fontWeight } from '@/theme/typography';
 import { Glyph, HIDDEN } from './Glyph';
 import { MIN_TOUCH } from './touchArea';
 
@@ -22,13 +25,12 @@ type Props = { load: Pick<LoadHandle, 'offline' | 'refreshing' | 'reload'> };
 export function OfflineNotice({ load }: Props) {
   const { colors } = useAppTheme();
   const { t } = useTranslations();
-  const isRtl = useAppSelector((s) => s.LanguageReducer.is_rtl) === 1;
+  const { isRtl, row, textAlign } = useDirection();
   // The signed-out screens draw no header, so the bar keeps clear of the status bar itself.
   const belowStatusBar = !useAppSelector((s) => s.AuthReducer.isLoggedIn);
   const { top } = useSafeAreaInsets();
   if (!load.offline) return null;
 
-  const row = isRtl ? styles.rowReverse : styles.row;
   return (
     <View
       accessibilityRole="alert"
@@ -48,7 +50,7 @@ export function OfflineNotice({ load }: Props) {
       <View style={[styles.message, row]}>
         <Glyph name="wifi-off" size={ICON_SIZE} color={colors.danger} />
         <Text
-          style={[styles.text, { color: colors.title, textAlign: isRtl ? 'right' : 'left' }]}
+          style={[styles.text, textAlign, { color: colors.title }]}
           testID="offline-notice-text"
         >
           {t('no_Internet_Available')}
@@ -81,22 +83,20 @@ const styles = StyleSheet.create({
     minHeight: NOTICE_HEIGHT,
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 12,
-    gap: 8,
+    paddingHorizontal: spacing.md,
+    gap: spacing.sm,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
-  row: { flexDirection: 'row' },
-  rowReverse: { flexDirection: 'row-reverse' },
-  message: { flex: 1, alignItems: 'center', gap: 8 },
-  text: { flexShrink: 1, fontSize: 14, fontWeight: '600' },
+  message: { flex: 1, alignItems: 'center', gap: spacing.sm },
+  text: { flexShrink: 1, fontSize: fontSize.md, fontWeight: fontWeight.semibold },
   reload: { minHeight: NOTICE_HEIGHT, minWidth: NOTICE_HEIGHT, justifyContent: 'center' },
   pill: {
     alignItems: 'center',
-    gap: 6,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
+    gap: spacing.xs,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xs,
     borderRadius: 16,
     borderWidth: 1,
   },
-  reloadText: { fontSize: 14, fontWeight: '600' },
+  reloadText: { fontSize: fontSize.md, fontWeight: fontWeight.semibold },
 });

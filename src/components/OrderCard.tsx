@@ -11,13 +11,15 @@ import {
 } from 'react-native';
 
 import { asText, type WireRecord } from '@/api/wire';
+import { useDirection } from '@/hooks/useDirection';
 import { useTranslations } from '@/i18n';
 import { formatAmount, orderGrandTotal } from '@/lib/orderTotal';
 import { boundText, shownText } from '@/lib/shownText';
 import { withCurrency, type CountrySettings, type DeliverySettings } from '@/settings/currency';
 import { useSettings } from '@/settings/SettingProvider';
-import { useAppSelector } from '@/state/hooks';
 import type { AppTheme } from '@/theme/colors';
+import { spacing } from '@/theme/spacing';
+import { fontSize, fontWeight } from '@/theme/typography';
 import { colourOr, deliveryTimeText, titleCase } from './orderCardRules';
 
 /** What every card of a list shares: read once by the list, not by each of its cards. */
@@ -121,7 +123,7 @@ export const ORDER_LIST_TUNING = {
 export function useOrderCardShared(theme: AppTheme): OrderCardShared {
   const { deliverySettings, countrySettings } = useSettings();
   const { t } = useTranslations();
-  const isRtl = useAppSelector((s) => s.LanguageReducer.is_rtl) === 1;
+  const { isRtl } = useDirection();
   // Untyped: the app's route table is declared globally, so the route and its params are still checked.
   const navigation = useNavigation();
   const onOpen = useCallback(
@@ -167,11 +169,11 @@ function badgeColours(backgroundColor: string, color: string) {
 
 // Line heights of the card's texts; with the paddings they fix every section's height.
 const LINE = { id: 20, heading: 16, value: 19, total: 22, badge: 16 };
-const PADDING = 10;
-const HEADING_GAP = 2;
-const BADGE_PADDING = 4;
+const PADDING = spacing.sm2;
+const HEADING_GAP = spacing.hair;
+const BADGE_PADDING = spacing.xxs;
 const DIVIDER = 1;
-const CARD_GAP = 12;
+const CARD_GAP = spacing.md;
 
 /** Section and card heights for a font scale; text lines grow with it, paddings do not. */
 export function orderCardMetrics(fontScale: number) {
@@ -218,7 +220,7 @@ function makeCardStyles(
 ) {
   const start = isRtl ? 'right' : 'left';
   const section = {
-    paddingHorizontal: 14,
+    paddingHorizontal: spacing.md2,
     paddingVertical: PADDING,
     justifyContent: 'center',
   } as const;
@@ -228,25 +230,25 @@ function makeCardStyles(
     flexDirection: isRtl ? 'row-reverse' : 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    gap: 8,
+    gap: spacing.sm,
   } as const;
   return StyleSheet.create({
     card: {
       backgroundColor: colors.card,
       borderRadius: 10,
-      marginHorizontal: 12,
+      marginHorizontal: spacing.md,
       marginTop: CARD_GAP,
       height: heights.height,
     },
     // The first section is its one text: the id, with the section's paddings.
     idLine: {
-      paddingHorizontal: 14,
+      paddingHorizontal: spacing.md2,
       paddingVertical: PADDING,
       height: heights.id,
       color: colors.title,
-      fontSize: 15,
+      fontSize: fontSize.md2,
       lineHeight: LINE.id,
-      fontWeight: 'bold',
+      fontWeight: fontWeight.bold,
       textAlign: start,
       writingDirection: 'ltr',
     },
@@ -256,7 +258,7 @@ function makeCardStyles(
     side: { flexShrink: 1 },
     heading: {
       color: colors.textLight,
-      fontSize: 12,
+      fontSize: fontSize.xs,
       lineHeight: LINE.heading,
       marginBottom: HEADING_GAP,
       textAlign: start,
@@ -266,25 +268,25 @@ function makeCardStyles(
     // Ids, amounts and dates with their slot read left to right in every language, aligned to
     // the reading side.
     ltr: { writingDirection: 'ltr' },
-    value: { color: colors.title, fontSize: 14, lineHeight: LINE.value, textAlign: start },
+    value: { color: colors.title, fontSize: fontSize.md, lineHeight: LINE.value, textAlign: start },
     total: {
       color: colors.title,
-      fontSize: 16,
+      fontSize: fontSize.lg,
       lineHeight: LINE.total,
-      fontWeight: 'bold',
+      fontWeight: fontWeight.bold,
       textAlign: isRtl ? 'left' : 'right',
-      marginHorizontal: 8,
+      marginHorizontal: spacing.sm,
       flexShrink: 0,
     },
     // One text with its own background: it keeps to its content's width, as a box around it would,
     // up to the room the row leaves it.
     badge: {
       borderRadius: 12,
-      paddingHorizontal: 10,
+      paddingHorizontal: spacing.sm2,
       paddingVertical: BADGE_PADDING,
-      fontSize: 12,
+      fontSize: fontSize.xs,
       lineHeight: LINE.badge,
-      fontWeight: '600',
+      fontWeight: fontWeight.semibold,
       flexShrink: 1,
     },
   });

@@ -10,8 +10,8 @@ import {
 } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
+import { useDirection } from '@/hooks/useDirection';
 import { boundText } from '@/lib/shownText';
-import { useAppSelector } from '@/state/hooks';
 import { useAppTheme } from '@/theme/colors';
 import { HIDDEN, type MaterialName } from './Glyph';
 
@@ -68,7 +68,7 @@ type Props = Omit<
 
 /**
  * The app's outlined text field. Label, placeholder, typed text, helper text and icons take
- * their side from the rider's reading direction (`is_rtl`), not from the platform's global
+ * their side from the rider's reading direction (`useDirection`), not from the platform's global
  * direction: the kit's own floating label would stay at the left, so the field draws its own,
  * in the kit's place, size and colours.
  */
@@ -92,8 +92,7 @@ export function TextField({
   ...rest
 }: Props) {
   const { colors } = useAppTheme();
-  const riderRtl = useAppSelector((s) => s.LanguageReducer.is_rtl) === 1;
-  const isRtl = riderRtl && !leftToRight;
+  const isRtl = useDirection().isRtl && !leftToRight;
   const [focused, setFocused] = useState(false);
   const floated = focused || Boolean(value);
 

@@ -1,32 +1,26 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { takeAllSettled, takeOrSend, type Sender, type Settled } from '@/api/earlyRequests';
+import { takeOrSend, type Sender } from '@/api/earlyRequests';
+import {
+  answerEach,
+  showEarly,
+  takeEarly,
+  tellEarlyFailures,
+  type AnswerRules,
+  type LoadRequests,
+} from '@/lib/answerRules';
 import { useMounted } from './useMounted';
 import { useLoadStep, type LoadHandle } from './useLoadStep';
 
-/** The requests of one load, by name; a request the load does not need this time is left out. */
-export type LoadRequests = Record<string, Promise<unknown> | undefined>;
+export type { LoadRequests };
 
-/** What the screen does with the answer to one of its requests. */
-export type AnswerRule<T> = {
-  /** Puts the answer on screen. Not called once the screen has gone. */
-  apply?: (answer: T) => void;
-  /**
-   * Tells of a failed request, or of an answer `apply` could not take: a log line. Called for
-   * every failure, also after the screen has gone, since it changes nothing on screen.
-   */
-  failed?: (error: unknown) => void;
-  /** After the answer or the failure, whichever came (a spinner that stops, say). */
-  settled?: () => void;
+/** What a screen adds to the rule of a request. */
+type ChoiceRule = {
   /**
    * The answer belongs to the choice it was asked for: once another is chosen, `apply` and
    * `settled` are not called for it, so that it never replaces what the newer choice brings.
    */
   ofChoice?: boolean;
-};
-
-type Answers<G extends LoadRequests> = {
-  [K in keyof G]?: AnswerRule<Awaited<NonNullable<G[K]>>>;
 };
 
 export type ScreenLoad<G extends LoadRequests> = {
@@ -37,7 +31,7 @@ export type ScreenLoad<G extends LoadRequests> = {
    */
   requests: (send: Sender, choice: unknown) => G;
   /** What to do with each answer, by the request's name. */
-  answers: NoInfer<Answers<G>>;
+  answers: NoInfer<AnswerRules<G, ChoiceRule>>;
   /**
    * The first step of every load: what the screen shows while it waits, and what the load lets
    * go of. For a focus change it is taken while drawing, so that no frame shows what was there
@@ -69,11 +63,6 @@ export type ScreenLoadHandle = LoadHandle & {
 };
 
 const NO_KEYS: readonly unknown[] = [];
-
-const sentOnly = (group: LoadRequests) =>
-  Object.fromEntries(
-    Object.entries(group).filter((entry): entry is [string, Promise<unknown>] => !!entry[1]),
-  );
 
 /** Counts the changes of `values`, compared one by one, across the renders. */
 function useChangeCount(values: readonly unknown[]): number {
@@ -113,19 +102,13 @@ export function useScreenLoad<G extends LoadRequests>(load: ScreenLoad<G>): Scre
   }, []);
 
   const [early] = useState(() =>
-    load.startWithEarly
-      ? takeAllSettled((send) => sentOnly(load.requests(send, load.firstChoice)))
-      : undefined,
+    load.startWithEarly ? takeEarly((send) => load.requests(send, load.firstChoice)) : undefined,
   );
   // Applied while drawing the first time, so that the first frame already shows them.
   const [earlyShown, setEarlyShown] = useState(false);
   if (early && !earlyShown) {
     setEarlyShown(true);
-    for (const [name, settled] of Object.entries(early) as [keyof G, Settled<never>][]) {
-      const rule = load.answers[name];
-      if (settled.status === 'fulfilled') rule?.apply?.(settled.value);
-      rule?.settled?.();
-    }
+    showEarly(early, load.answers);
   }
 
   const [seenFocus, setSeenFocus] = useState(load.focused);
@@ -138,23 +121,12 @@ export function useScreenLoad<G extends LoadRequests>(load: ScreenLoad<G>): Scre
     const { requests, answers, start } = latest.current;
     const asked = choiceNow.current;
     start?.();
-    const sent: Promise<unknown>[] = [];
-    for (const [name, request] of Object.entries(requests(takeOrSend, asked))) {
-      if (!request) continue;
-      sent.push(request);
-      // The rule of the request by that name, so the answer is of the type it takes.
-      const rule = (answers[name] ?? {}) as AnswerRule<unknown>;
-      const due = () => mounted.current && (!rule.ofChoice || Object.is(choiceNow.current, asked));
-      void request
-        .then((answer) => {
-          if (due()) rule.apply?.(answer);
-        })
-        .catch((error: unknown) => rule.failed?.(error))
-        .finally(() => {
-          if (due()) rule.settled?.();
-        });
-    }
-    return sent;
+    // Nothing is applied once the screen has gone, nor for a choice no longer shown.
+    return answerEach(
+      requests(takeOrSend, asked),
+      answers,
+      (rule) => mounted.current && (!rule.ofChoice || Object.is(choiceNow.current, asked)),
+    ).sent;
   }, [mounted]);
   const handle = useLoadStep(step);
   const { run, adopt } = handle;
@@ -165,9 +137,7 @@ export function useScreenLoad<G extends LoadRequests>(load: ScreenLoad<G>): Scre
     // The first load was made before the first drawing: it only remains to judge how it went.
     if (early && !adopted.current) {
       adopted.current = true;
-      for (const [name, settled] of Object.entries(early)) {
-        if (settled.status === 'rejected') latest.current.answers[name]?.failed?.(settled.reason);
-      }
+      tellEarlyFailures(early, latest.current.answers);
       adopt(Object.values(early));
       return;
     }

@@ -112,6 +112,10 @@ export const PICKER_TEXTS = {
   dateTitle: 'Select Date',
   confirm: 'Confirm',
   cancel: 'Cancel',
+  /** What screen readers call the date picker's wheels. */
+  day: 'Day',
+  month: 'Month',
+  year: 'Year',
 } as const;
 
 /** The brand header above the sign-in, registration and recovery forms. */

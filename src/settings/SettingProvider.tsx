@@ -1,7 +1,14 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 
-import { takeAllSettled, takeOrSend, type Settled } from '@/api/earlyRequests';
+import { takeOrSend, type Sender } from '@/api/earlyRequests';
 import { fetchDeliverySettings } from '@/api/partnerApi';
+import {
+  answerEach,
+  showEarly,
+  takeEarly,
+  tellEarlyFailures,
+  type AnswerRules,
+} from '@/lib/answerRules';
 import { logger } from '@/lib/logger';
 import type { CountrySettings, DeliverySettings } from './currency';
 
@@ -23,32 +30,32 @@ const settingsFrom = (answer: Answer): Settings => ({
 const logFailure = (error: unknown) =>
   logger.error('[SETTINGS]', 'could not load the delivery settings:', String(error));
 
-/** The answer sent at start, when it has already come: the provider starts with it. */
-function answeredAtStart(): Settled<Answer> | undefined {
-  return takeAllSettled((send) => ({ settings: send(fetchDeliverySettings) }))?.settings;
-}
+// Sent at start as soon as the saved state was back, unless this is a second mounting.
+const requests = (send: Sender) => ({ settings: send(fetchDeliverySettings) });
 
-/** Loads the server's delivery settings once per mount and hands them to every screen. */
+/**
+ * Loads the server's delivery settings once per mount and hands them to every screen. It is no
+ * screen: no focus to load again on and no offline notice, so it takes the load's rules (the
+ * answer sent at start, nothing applied after it has gone) without the screens' load step.
+ */
 export function SettingProvider({ children }: { children: ReactNode }) {
-  const [early] = useState(answeredAtStart);
-  const [settings, setSettings] = useState<Settings>(() =>
-    early?.status === 'fulfilled' ? settingsFrom(early.value) : EMPTY,
-  );
+  const [settings, setSettings] = useState<Settings>(EMPTY);
+  const [rules] = useState<AnswerRules<ReturnType<typeof requests>>>(() => ({
+    settings: { apply: (answer) => setSettings(settingsFrom(answer)), failed: logFailure },
+  }));
+
+  const [early] = useState(() => takeEarly(requests));
+  // The answer sent at start, when it has already come: the first drawing shows it.
+  const [earlyShown, setEarlyShown] = useState(false);
+  if (early && !earlyShown) {
+    setEarlyShown(true);
+    showEarly(early, rules);
+  }
 
   useEffect(() => {
-    if (early) {
-      if (early.status === 'rejected') logFailure(early.reason);
-      return;
-    }
-    let mounted = true;
-    // Sent at start as soon as the saved state was back, unless this is a second mounting.
-    takeOrSend(fetchDeliverySettings)
-      .then((answer) => mounted && setSettings(settingsFrom(answer)))
-      .catch(logFailure);
-    return () => {
-      mounted = false;
-    };
-  }, [early]);
+    if (early) return tellEarlyFailures(early, rules);
+    return answerEach(requests(takeOrSend), rules).leave;
+  }, [early, rules]);
 
   return <SettingContext.Provider value={settings}>{children}</SettingContext.Provider>;
 }

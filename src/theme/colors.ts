@@ -30,6 +30,30 @@ export const BaseColor = {
 const buttonText = { buttonText: '#FFFFFF' };
 
 // Fixed colours the design draws the same in both themes.
+/** The date picker's dialog, light in both themes. */
+export const DATE_PICKER_COLORS = {
+  backdrop: 'rgba(0, 0, 0, 0.5)',
+  sheet: '#FFFFFF',
+  title: '#1F1F1F',
+  chosen: '#1F1F1F',
+  other: '#9E9E9E',
+  bandLine: '#DDDDDD',
+  bandShade: 'rgba(0, 0, 0, 0.04)',
+  cancel: '#555555',
+  confirm: BaseColor.primary,
+  confirmText: '#FFFFFF',
+} as const;
+/** The list picker's row defaults and its dialog, light in both themes. */
+export const PICKER_COLORS = {
+  text: BaseColor.black,
+  placeholder: '#888',
+  backdrop: 'rgba(0,0,0,0.45)',
+  sheet: '#fff',
+  title: '#222',
+  item: '#222',
+  separator: '#e0e0e0',
+  empty: '#888',
+} as const;
 /** Behind the dashboard's grid of counter tiles. */
 export const GRID_BACKGROUND = '#1D262B';
 /** The dashboard's band of the day's collection and the cash held. */

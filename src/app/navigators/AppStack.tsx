@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { useDirection } from '@/hooks/useDirection';
 import { useTranslations, type TranslationKey } from '@/i18n';
 import { useA11yNames } from '@/i18n/a11yNames';
 import { Profile } from '@/screens/account/Profile';
@@ -13,7 +14,6 @@ import { Terms } from '@/screens/pages/Terms';
 import { ReturnOrderDetails } from '@/screens/returns/ReturnOrderDetails';
 import { ReturnOrders } from '@/screens/returns/ReturnOrders';
 import { LiveTracking } from '@/screens/tracking/LiveTracking';
-import { useAppSelector } from '@/state/hooks';
 import { useAppTheme } from '@/theme/colors';
 import { BottomTab } from './BottomTab';
 import { backBarLayout } from '@/app/browserNavigation';
@@ -26,7 +26,7 @@ export function AppStack() {
   const theme = useAppTheme();
   const { t } = useTranslations();
   const a11yName = useA11yNames();
-  const isRtl = useAppSelector((s) => s.LanguageReducer.is_rtl) === 1;
+  const { isRtl } = useDirection();
   // The standard header of a stack screen, titled with a translation key.
   const standard =
     (titleKey: TranslationKey) =>

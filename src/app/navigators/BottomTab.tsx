@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Glyph, IonGlyph, type IonName, type MaterialName } from '@/components/Glyph';
+import { useDirection } from '@/hooks/useDirection';
 import { useTranslations } from '@/i18n';
 import { Menu } from '@/screens/account/Menu';
 import { Home } from '@/screens/home/Home';
@@ -11,6 +12,7 @@ import { Orders } from '@/screens/orders/Orders';
 import { sendOrdersOpening } from '@/screens/orders/ordersLoad';
 import { useAppSelector } from '@/state/hooks';
 import { useAppTheme } from '@/theme/colors';
+import { fontSize, fontWeight } from '@/theme/typography';
 import { tabBar } from '../browserNavigation';
 import type { BottomTabParamList } from '../navigationTypes';
 import { tabOrder, type TabIcon } from '../tabs';
@@ -43,7 +45,7 @@ export function BottomTab() {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const { t } = useTranslations();
-  const isRtl = useAppSelector((s) => s.LanguageReducer.is_rtl) === 1;
+  const { isRtl } = useDirection();
   const token = useAppSelector((s) => s.AuthReducer.token);
 
   return (
@@ -54,7 +56,11 @@ export function BottomTab() {
         headerShown: false,
         tabBarActiveTintColor: theme.colors.primary,
         tabBarInactiveTintColor: theme.colors.label,
-        tabBarLabelStyle: { fontSize: 12, fontWeight: '600', lineHeight: 16 },
+        tabBarLabelStyle: {
+          fontSize: fontSize.xs,
+          fontWeight: fontWeight.semibold,
+          lineHeight: 16,
+        },
         tabBarStyle: {
           backgroundColor: theme.colors.background,
           height: TAB_BAR_HEIGHT + insets.bottom,

@@ -1,29 +1,17 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import {
-  Modal,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type AccessibilityActionEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  type ViewStyle,
-} from 'react-native';
+import { useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { keyboardScrollable } from '@/components/keyboardScroll';
 import { hitSlopFor, MIN_TOUCH } from '@/components/touchArea';
+import { PICKER_TEXTS } from '@/i18n/texts';
 import { Backdrop } from '@/platform/backdrop';
+import { DATE_PICKER_COLORS as COLORS } from '@/theme/colors';
+import { spacing } from '@/theme/spacing';
+import { fontSize, fontWeight } from '@/theme/typography';
 import {
-  chosenIndex,
   dayRows,
   EDGE_SPACE,
-  indexAtOffset,
   localMidnight,
   MONTH_ROWS,
-  offsetForIndex,
   partsFromDate,
   ROW_HEIGHT,
   WINDOW_HEIGHT,
@@ -31,125 +19,10 @@ import {
   yearRows,
   YEARS_BACK,
   type DateParts,
-  type WheelRow,
 } from './datePickerMath';
-import { PICKER_TEXTS } from '@/i18n/texts';
+import { DateWheel } from './DateWheel';
 
-// The picker keeps the same light look in both app themes.
-const COLORS = {
-  backdrop: 'rgba(0, 0, 0, 0.5)',
-  sheet: '#FFFFFF',
-  title: '#1F1F1F',
-  chosen: '#1F1F1F',
-  other: '#9E9E9E',
-  bandLine: '#DDDDDD',
-  bandShade: 'rgba(0, 0, 0, 0.04)',
-  cancel: '#555555',
-  confirm: '#00A859',
-  confirmText: '#FFFFFF',
-};
-
-const WHEEL_ACTIONS = [{ name: 'increment' }, { name: 'decrement' }] as const;
 const BUTTON_SLOP = hitSlopFor(MIN_TOUCH, 40);
-
-// Browsers report no momentum end; a wheel counts as at rest once scrolling has paused this long.
-const WEB_SETTLE_MS = 150;
-const isWeb = Platform.OS === 'web';
-// Browsers ignore snapToInterval; CSS scroll snapping does the same job there.
-const webSnapList = (isWeb ? { scrollSnapType: 'y mandatory' } : {}) as ViewStyle;
-const webSnapRow = (isWeb ? { scrollSnapAlign: 'center' } : {}) as ViewStyle;
-
-type WheelProps = {
-  testID: string;
-  /** What screen readers call the wheel: day, month or year. */
-  name: string;
-  rows: readonly WheelRow[];
-  held: number;
-  onChange: (value: number) => void;
-};
-
-function Wheel({ testID, name, rows, held, onChange }: WheelProps) {
-  const list = useRef<ScrollView>(null);
-  const chosen = chosenIndex(rows, held);
-
-  // Timers fire after later renders; they read the current rows and value from here.
-  const latest = useRef({ rows, held, onChange });
-  useLayoutEffect(() => {
-    latest.current = { rows, held, onChange };
-  });
-
-  useEffect(() => {
-    const timer = setTimeout(
-      () => list.current?.scrollTo({ y: offsetForIndex(chosen), animated: false }),
-      0,
-    );
-    return () => clearTimeout(timer);
-  }, [chosen]);
-
-  const settle = (offset: number) => {
-    const current = latest.current;
-    const row = current.rows[indexAtOffset(offset, current.rows.length)];
-    if (row && row.value !== current.held) current.onChange(row.value);
-  };
-  const onMomentumScrollEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) =>
-    settle(e.nativeEvent.contentOffset.y);
-
-  const webTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(webTimer.current), []);
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const offset = e.nativeEvent.contentOffset.y;
-    clearTimeout(webTimer.current);
-    webTimer.current = setTimeout(() => settle(offset), WEB_SETTLE_MS);
-  };
-
-  // Screen readers move a wheel a row at a time; keyboards reach it and scroll it with arrows.
-  const step = (by: 1 | -1) => {
-    const row = rows[Math.min(Math.max(chosen + by, 0), rows.length - 1)];
-    if (row && row.value !== held) onChange(row.value);
-  };
-  const onAccessibilityAction = (e: AccessibilityActionEvent) => {
-    if (e.nativeEvent.actionName === 'increment') step(1);
-    if (e.nativeEvent.actionName === 'decrement') step(-1);
-  };
-
-  return (
-    <ScrollView
-      ref={list}
-      testID={testID}
-      role="slider"
-      aria-label={name}
-      aria-valuemin={0}
-      aria-valuemax={rows.length - 1}
-      aria-valuenow={chosen}
-      aria-valuetext={rows[chosen]?.label}
-      accessibilityActions={WHEEL_ACTIONS}
-      onAccessibilityAction={onAccessibilityAction}
-      accessible
-      {...keyboardScrollable}
-      style={[styles.wheel, webSnapList]}
-      contentContainerStyle={styles.wheelContent}
-      contentOffset={{ x: 0, y: offsetForIndex(chosen) }}
-      showsVerticalScrollIndicator={false}
-      snapToInterval={ROW_HEIGHT}
-      decelerationRate="fast"
-      onMomentumScrollEnd={onMomentumScrollEnd}
-      onScroll={isWeb ? onScroll : undefined}
-      scrollEventThrottle={isWeb ? 16 : undefined}
-      nestedScrollEnabled
-    >
-      {rows.map((row, index) => (
-        <View key={row.value} style={[styles.row, webSnapRow]}>
-          <Text
-            style={[styles.rowText, index === chosen ? styles.chosen : styles.other]}
-            testID={index === chosen ? `${testID}-chosen` : undefined}
-          >
-            {row.label}
-          </Text>
-        </View>
-      ))}
-    </ScrollView>
-  );
-}
 
 export type CustomDatePickerProps = {
   visible: boolean;
@@ -219,23 +92,23 @@ export function CustomDatePicker({
           {/* Like its title, buttons and month names, the wheels' names are English throughout. */}
           <View style={styles.wheels}>
             <View style={styles.band} pointerEvents="none" />
-            <Wheel
+            <DateWheel
               testID="date-picker-day"
-              name="Day"
+              name={PICKER_TEXTS.day}
               rows={dayRows(parts.year, parts.month)}
               held={parts.day}
               onChange={change('day')}
             />
-            <Wheel
+            <DateWheel
               testID="date-picker-month"
-              name="Month"
+              name={PICKER_TEXTS.month}
               rows={MONTH_ROWS}
               held={parts.month}
               onChange={change('month')}
             />
-            <Wheel
+            <DateWheel
               testID="date-picker-year"
-              name="Year"
+              name={PICKER_TEXTS.year}
               rows={years}
               held={parts.year}
               onChange={change('year')}
@@ -272,24 +145,24 @@ const styles = StyleSheet.create({
     flex: 1,
     justifyContent: 'center',
     alignItems: 'center',
-    padding: 24,
+    padding: spacing.xxl,
     backgroundColor: COLORS.backdrop,
   },
   sheet: {
     width: '100%',
     maxWidth: 360,
     borderRadius: 16,
-    paddingTop: 20,
-    paddingHorizontal: 16,
-    paddingBottom: 12,
+    paddingTop: spacing.xl,
+    paddingHorizontal: spacing.lg,
+    paddingBottom: spacing.md,
     backgroundColor: COLORS.sheet,
   },
   title: {
-    fontSize: 18,
-    fontWeight: '700',
+    fontSize: fontSize.xl,
+    fontWeight: fontWeight.bold,
     textAlign: 'center',
     color: COLORS.title,
-    marginBottom: 12,
+    marginBottom: spacing.md,
   },
   wheels: { flexDirection: 'row', height: WINDOW_HEIGHT },
   band: {
@@ -303,14 +176,13 @@ const styles = StyleSheet.create({
     borderColor: COLORS.bandLine,
     backgroundColor: COLORS.bandShade,
   },
-  wheel: { flex: 1, height: WINDOW_HEIGHT },
-  wheelContent: { paddingVertical: EDGE_SPACE },
-  row: { height: ROW_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  rowText: { fontSize: 18 },
-  chosen: { color: COLORS.chosen, fontWeight: '700' },
-  other: { color: COLORS.other },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 12 },
-  button: { paddingVertical: 10, paddingHorizontal: 18, borderRadius: 8 },
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    gap: spacing.sm,
+    marginTop: spacing.md,
+  },
+  button: { paddingVertical: spacing.sm2, paddingHorizontal: spacing.lg2, borderRadius: 8 },
   confirm: { backgroundColor: COLORS.confirm },
-  buttonText: { fontSize: 16, fontWeight: '600' },
+  buttonText: { fontSize: fontSize.lg, fontWeight: fontWeight.semibold },
 });
