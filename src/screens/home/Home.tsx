@@ -27,7 +27,7 @@ import { DASHBOARD_TEXTS } from '@/i18n/texts';
 import { spacing } from '@/theme/spacing';
 import { fontSize, fontWeight } from '@/theme/typography';
 import { CashCollectionCounter } from './CashCollectionCounter';
-import { CollectionCounter } from './CollectionCounter';
+import { EarningsBand } from './EarningsBand';
 import { CounterGrid } from './CounterGrid';
 import { InactiveDeliveryBoy } from './InactiveDeliveryBoy';
 import { useDashboard } from './useDashboard';
@@ -65,7 +65,7 @@ export function Home() {
       />
       <CounterGrid counters={counters} />
       {isFlagOn(deliverySettings.delivery_boy_show_earning_in_app) && (
-        <CollectionCounter
+        <EarningsBand
           todaysEarning={counters.todayEarning}
           totalEarning={counters.totalEarning}
         />

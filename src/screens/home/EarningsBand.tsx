@@ -6,7 +6,7 @@ import { MoneyBand } from './CashCollectionCounter';
  * Draws the rider's own earnings, today's and overall; the cash collected for orders is
  * CashCollectionCounter's.
  */
-export function CollectionCounter({
+export function EarningsBand({
   todaysEarning,
   totalEarning,
 }: {
