@@ -4,8 +4,7 @@ module.exports = {
   // Half the cores: two runs side by side (CI beside a developer's run) then still give every
   // worker a core of its own, instead of each test waiting its turn for one.
   maxWorkers: '50%',
-  // The recycling list measures its rows natively; its own setup gives them sizes in tests.
-  setupFiles: ['@shopify/flash-list/jestSetup', '<rootDir>/src/test/setup.tsx'],
+  setupFiles: ['<rootDir>/src/test/setup.tsx'],
   moduleNameMapper: {
     // The `@/` alias of tsconfig.json, which the bundler reads itself.
     '^@/(.*)$': '<rootDir>/src/$1',
@@ -16,6 +15,6 @@ module.exports = {
   setupFilesAfterEnv: ['<rootDir>/src/test/afterEnv.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/android/', '/dist/'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|@notifee|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-vector-icons|redux-persist|react-redux|redux|redux-thunk|reselect|immer|@shopify/flash-list|@legendapp/list))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|@notifee|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-vector-icons|redux-persist|react-redux|redux|redux-thunk|reselect|immer))',
   ],
 };

@@ -1,6 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
-import { memo, useCallback, useMemo, type ReactElement } from 'react';
-import { PixelRatio, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useMemo } from 'react';
+import {
+  PixelRatio,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 
 import { asText, type WireRecord } from '@/api/wire';
 import { useTranslations } from '@/i18n';
@@ -109,9 +117,6 @@ export const ORDER_LIST_TUNING = {
   removeClippedSubviews: Platform.OS === 'android',
 } as const;
 
-/** Draws one card of a list of any kind (the kit's or a recycling one): only the row is read. */
-export type OrderCardRenderer = (info: { item: WireRecord }) => ReactElement;
-
 /** The values a list hands to each of its cards, changing only when one of them does. */
 export function useOrderCardShared(theme: AppTheme): OrderCardShared {
   const { deliverySettings, countrySettings } = useSettings();
@@ -140,7 +145,7 @@ export function useOrderCardShared(theme: AppTheme): OrderCardShared {
  * A list's renderItem that changes only when the theme, the settings or the language do: the
  * cards read nothing themselves, so a card is drawn again only for another order.
  */
-export function useOrderCardRenderer(theme: AppTheme): OrderCardRenderer {
+export function useOrderCardRenderer(theme: AppTheme): ListRenderItem<WireRecord> {
   const shared = useOrderCardShared(theme);
   return useCallback(({ item }) => <OrderCard item={item} {...shared} />, [shared]);
 }

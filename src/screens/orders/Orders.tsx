@@ -1,4 +1,3 @@
-import { FlashList } from '@shopify/flash-list';
 import { useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
@@ -12,7 +11,12 @@ import { controlKeys } from '@/platform/controlKeys';
 import { useAppTheme } from '@/theme/colors';
 import { spacing } from '@/theme/spacing';
 import { fontSize, fontWeight } from '@/theme/typography';
-import { orderKey, useOrderCardRenderer } from '@/components/OrderCard';
+import {
+  ORDER_LIST_TUNING,
+  orderCardLayout,
+  orderKey,
+  useOrderCardRenderer,
+} from '@/components/OrderCard';
 import { ScreenStatusBar } from '@/components/ScreenStatusBar';
 import { hitSlopFor, MIN_TOUCH } from '@/components/touchArea';
 import { useListRefresh } from '@/hooks/useListRefresh';
@@ -82,15 +86,18 @@ export function Orders() {
           />
         </View>
       )}
-      <FlashList
+      <FlatList
         data={orders}
         renderItem={renderItem}
         keyExtractor={orderKey}
+        // Cards are all equally tall: rows are placed without measuring each one.
+        getItemLayout={orderCardLayout}
         // Inside the list, so that a pull works over the spinner and the empty state too.
         ListEmptyComponent={loading ? Loading : NoData}
         contentContainerStyle={styles.list}
         refreshControl={refreshControl}
         testID="orders-list"
+        {...ORDER_LIST_TUNING}
       />
     </View>
   );
