@@ -28,6 +28,7 @@ function readSettings(packageId: string) {
     MAP_TILE_URL: env('EXPO_PUBLIC_MAP_TILE_URL', ''),
     STORE_PACKAGE_ID: env('EXPO_PUBLIC_STORE_PACKAGE_ID', packageId),
     STORE_WEB_URL: env('EXPO_PUBLIC_STORE_WEB_URL', 'https://play.google.com/store/apps/details'),
+    ORDERS_PREDRAW: env('EXPO_PUBLIC_ORDERS_PREDRAW', 'on'),
   };
 }
 

@@ -45,26 +45,48 @@ test.describe('Orders tab', () => {
     await expect(list.getByText(data[0].status_name)).toHaveCount(data.length);
   });
 
-  test('asks for its list and its strip once, however often the tab is opened', async ({
+  test('is drawn behind the dashboard: its list and strip are asked once per sign-in, none signed out', async ({
     page,
   }) => {
-    await openApp(page);
-    await signIn(page);
     const asked: string[] = [];
     page.on('request', (r) => {
       if (r.url().endsWith('fetchOrderStatusList')) asked.push('strip');
       const body = r.url().endsWith('fetchOrderList') ? (r.postDataJSON() as object) : {};
       if ('orderStatus' in body) asked.push(`list ${JSON.stringify(body.orderStatus)}`);
     });
+    await openApp(page);
+    await signIn(page);
+    await expect(page.getByTestId('home-list')).toBeVisible();
+    // Before any tap on the tab, once the dashboard has shown.
+    await expect.poll(() => asked).toEqual(['list 0', 'strip']);
+    const list = page.getByTestId('orders-list');
+    await expect(list.locator(CARD).first()).toBeAttached();
+    await expect(page.getByTestId('status-chip-0')).toBeAttached();
+
     await page.getByTestId('tab-Orders').click();
-    await expect(page.getByTestId('orders-list').locator(CARD).first()).toBeVisible();
-    await expect(page.getByTestId('status-chip-0')).toBeVisible();
+    await expect(list.locator(CARD).first()).toBeVisible();
     await page.getByTestId('tab-Home').click();
     await expect(page.getByTestId('home-list')).toBeVisible();
     await page.getByTestId('tab-Orders').click();
     await expect(page.getByTestId('status-chip-0')).toBeVisible();
     await page.waitForLoadState('networkidle');
     expect(asked).toEqual(['list 0', 'strip']);
+
+    await page.getByTestId('tab-Menu').click();
+    await page.getByTestId('menu-entry-logout').click();
+    const dialog = page.getByTestId('system-alert');
+    await dialog.getByRole('button', { name: 'Logout', exact: true }).click();
+    await expect(page.getByTestId('login-submit')).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    expect(asked).toEqual(['list 0', 'strip']);
+
+    await signIn(page);
+    await expect(page.getByTestId('home-list')).toBeVisible();
+    await expect.poll(() => asked).toEqual(['list 0', 'strip', 'list 0', 'strip']);
+    await page.getByTestId('tab-Orders').click();
+    await expect(list.locator(CARD).first()).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    expect(asked).toEqual(['list 0', 'strip', 'list 0', 'strip']);
   });
 
   for (const [language, isRtl] of [
@@ -88,7 +110,12 @@ test.describe('Orders tab', () => {
       expect(await chips.count()).toBeLessThan(100);
 
       await page.getByTestId('status-chip-0').focus();
-      for (let i = 0; i < 40; i += 1) await page.keyboard.press('Tab');
+      // At a person's pace: each press once the chip it moves to has been drawn, as the rider
+      // would see it. (Presses sent faster than the strip can draw leave it before its end.)
+      for (let i = 1; i <= 40; i += 1) {
+        await expect(page.getByTestId(`status-chip-${i}`)).toBeAttached();
+        await page.keyboard.press('Tab');
+      }
       const fortieth = page.getByTestId('status-chip-40');
       await expect(fortieth).toBeFocused();
       await expect(fortieth).toBeInViewport();

@@ -8,7 +8,11 @@
 // - the bare app (scripts/bench-bare): the same kit, navigation and store drawing one screen,
 //   exported by the same harness; against it, the signed-in start and the JavaScript sent at start;
 // - a bare list: one plain div per order of the same answer, each as tall as a card; against it,
-//   the Orders tab's first cards and its scrolling;
+//   the Orders tab's first cards and its scrolling, and AllOrders' first cards;
+// - the same build with the Orders tab left until it is tapped: against it, the signed-in start
+//   of the build that draws the tab ahead;
+// - the same tap on a dashboard tile once the app is idle: against it, that tap made while the
+//   Orders tab is being drawn ahead;
 // - an ordinary order (two lines) opened from the same dashboard: against it, the order with
 //   10,000 lines;
 // - the heap after 2 round trips between the Orders tab and an order: against it, after 20.
@@ -52,8 +56,12 @@ const SCROLL_STEP = 100;
 const BLANK_SAMPLE_EVERY = 4;
 
 const HOME_CARD = '[data-testid="home-list"] [data-testid^="order-card-"]';
+const CARD = '[data-testid^="order-card-"]:not([data-testid="order-card-total"])';
 const APP_LIST = '[data-testid="orders-list"]';
-const APP_ROW = `${APP_LIST} [data-testid^="order-card-"]:not([data-testid="order-card-total"])`;
+const APP_ROW = `${APP_LIST} ${CARD}`;
+const ALL_ORDERS_ROW = `[data-testid="all-orders-list"] ${CARD}`;
+// The tile the pre-draw figure taps: it opens today's pending orders.
+const PREDRAW_TILE = 'tile-pending';
 const BARE_LIST = '#list';
 const BARE_ROW = '#list .row';
 const BARE_FIRST = '[data-testid="bare-first"]';
@@ -104,6 +112,32 @@ function installProbes(startSelector) {
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) window.__longTasks.push([e.startTime, e.duration]);
   }).observe({ type: 'longtask', buffered: true });
+  // Each input of an interaction with its start and its time to the next paint (the shortest
+  // the browser reports is 16 ms: an interaction missing here answered faster).
+  window.__events = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries())
+      if (e.interactionId) window.__events.push([e.startTime, e.duration]);
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+  // When an element matching `selector` is first on screen and on top (the one a finger there
+  // would touch), as the start of the frame that shows it: a list drawn ahead behind another
+  // screen is only shown once it is on top.
+  window.__shown = (selector) =>
+    new Promise((done) => {
+      const onTop = (el) => {
+        const r = el.getBoundingClientRect();
+        const top = Math.max(r.top, 0);
+        const bottom = Math.min(r.bottom, innerHeight);
+        if (r.width <= 0 || bottom <= top) return false;
+        const hit = document.elementFromPoint(r.left + r.width / 2, (top + bottom) / 2);
+        return !!hit && el.contains(hit);
+      };
+      const check = (now) => {
+        if ([...document.querySelectorAll(selector)].some(onTop)) done(now);
+        else requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    });
   const painted = new Map();
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) {
@@ -231,6 +265,34 @@ async function signIn(page, url, rider) {
   await page.waitForLoadState('networkidle');
 }
 
+/** Once the Orders tab drawn ahead holds its cards (behind the dashboard) and the app is idle. */
+async function predrawn(page) {
+  await page.locator(APP_ROW).first().waitFor({ state: 'attached', timeout: 60000 });
+  await page.waitForLoadState('networkidle');
+  await page.evaluate(() => new Promise((done) => requestIdleCallback(done, { timeout: 5000 })));
+}
+
+/** When the next pointer goes down, as the event's time stamp. */
+const nextPointerDown = (page) =>
+  page.evaluate(
+    () =>
+      new Promise((done) =>
+        addEventListener('pointerdown', (e) => done(e.timeStamp), { capture: true, once: true }),
+      ),
+  );
+
+/** The slowest input of the interaction that began at `at`: its time to the next paint. */
+async function interactionMs(page, at) {
+  // The browser reports an interaction once it has painted after it.
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0))),
+  );
+  await page.waitForTimeout(200);
+  const events = await page.evaluate(() => window.__events);
+  const ours = events.filter(([start]) => start >= at - 1);
+  return Math.max(16, ...ours.map(([, duration]) => duration));
+}
+
 /** Runs `round` ROUNDS times after the warm-up, logging progress; the counted results. */
 async function rounds(label, count, round) {
   const results = [];
@@ -255,16 +317,26 @@ function scriptBytes(resources, base, dist, until) {
 
 // ---- the figures ----------------------------------------------------------------------------
 
-/** Signed-in start: a load with a saved sign-in until today's first order card is painted. */
-async function measureStart(browser, app, bare) {
-  const appPage = await newPage(browser, { throttle: false, watch: HOME_CARD });
-  await signIn(appPage.page, app.url, DEMO);
-  await appPage.setThrottle(true);
-  await appPage.cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+/**
+ * Signed-in start: a load with a saved sign-in until today's first order card is painted; the
+ * build that leaves the Orders tab until its tap is measured in the same rounds.
+ */
+async function measureStart(browser, app, bare, appUndrawn) {
+  const signedIn = async (build) => {
+    const opened = await newPage(browser, { throttle: false, watch: HOME_CARD });
+    await signIn(opened.page, build.url, DEMO);
+    await opened.setThrottle(true);
+    await opened.cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    return opened;
+  };
+  const appPage = await signedIn(app);
+  const undrawnPage = await signedIn(appUndrawn);
   const barePage = await newPage(browser, { watch: BARE_FIRST });
   await barePage.cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
 
   const results = await rounds('signed-in start', ROUNDS.start, async () => {
+    await undrawnPage.page.goto(appUndrawn.url, { waitUntil: 'commit' });
+    const undrawnMs = await undrawnPage.page.evaluate(() => window.__startPainted);
     await appPage.page.goto(app.url, { waitUntil: 'commit' });
     const appMs = await appPage.page.evaluate(() => window.__startPainted);
     const appTimes = await appPage.page.evaluate(() => {
@@ -287,6 +359,7 @@ async function measureStart(browser, app, bare) {
     return {
       appMs,
       bareMs,
+      undrawnMs,
       ratio: appMs / bareMs,
       appJs: scriptBytes(appTimes.resources, app.url, app.dist, appMs),
       bareJs: scriptBytes(bareTimes.resources, bare.url, bare.dist, bareMs),
@@ -304,56 +377,80 @@ async function measureStart(browser, app, bare) {
     };
   });
   await appPage.context.close();
+  await undrawnPage.context.close();
   await barePage.context.close();
   return results;
 }
 
-/** The Orders tab of the rider with 500 orders: tap to the first cards, then a fling to the end. */
+/**
+ * The rider with 500 orders: the Orders tab (drawn ahead behind the dashboard) from its tap to
+ * the first cards on screen, then a fling to its end; AllOrders from the dashboard's tile to its
+ * first cards, with the same 500 orders as today's. The bare list is handed the same answer.
+ */
 async function measureList(browser, app, bareListUrl, token, api) {
-  const listRound = async (url, { row, list, tap, prepare }) => {
+  let answer;
+  // Every list request of AllOrders and of the bare list gets the answer the Orders tab had.
+  const answerWithOrders = (page, wanted) =>
+    page.route(`${api}fetchOrderList`, (route) =>
+      wanted(route.request().postDataJSON() ?? {})
+        ? route.fulfill({ status: 200, contentType: 'application/json', body: answer.body })
+        : route.fallback(),
+    );
+  const listRound = async (url, { row, list, tap, prepare, scroll = true }) => {
     const { context, page } = await newPage(browser);
     await prepare(page, url);
-    const tapped = page.evaluate(
-      () =>
-        new Promise((done) =>
-          addEventListener('pointerdown', (e) => done(e.timeStamp), { capture: true, once: true }),
-        ),
-    );
-    const drawn = page.evaluate((s) => window.__painted(s), row);
+    const tapped = nextPointerDown(page);
+    const shown = page.evaluate((s) => window.__shown(s), row);
     await tap(page);
-    const firstDrawMs = (await drawn) - (await tapped);
-    const scrolled = await page.evaluate(scrollToEnd, {
-      list,
-      row,
-      step: SCROLL_STEP,
-      sampleEvery: BLANK_SAMPLE_EVERY,
-    });
+    const firstDrawMs = (await shown) - (await tapped);
+    const scrolled = scroll
+      ? await page.evaluate(scrollToEnd, {
+          list,
+          row,
+          step: SCROLL_STEP,
+          sampleEvery: BLANK_SAMPLE_EVERY,
+        })
+      : {};
     await context.close();
     return { firstDrawMs, ...scrolled };
   };
+  const signedInBusy = async (page, url) => {
+    const listed = page.waitForResponse(
+      (r) => r.url().endsWith('fetchOrderList') && r.request().postDataJSON()?.orderStatus === 0,
+      { timeout: 120000 },
+    );
+    await signIn(page, url, BUSY);
+    const response = await listed;
+    answer ??= { body: await response.text() };
+    answer.data ??= JSON.parse(answer.body).data;
+    await predrawn(page);
+  };
   let rowHeight = 0;
   let lastId;
-  return rounds('Orders tab', ROUNDS.list, async () => {
-    const answer = { data: [] };
+  return rounds('Orders tab and AllOrders', ROUNDS.list, async () => {
     const appRun = await listRound(app.url, {
       row: APP_ROW,
       list: APP_LIST,
-      prepare: async (page, url) => {
-        await signIn(page, url, BUSY);
-        page.on('response', async (r) => {
-          if (r.url().endsWith('fetchOrderList') && r.request().postDataJSON()?.orderStatus === 0)
-            answer.data = (await r.json()).data;
-        });
-      },
+      prepare: signedInBusy,
       tap: (page) => page.getByTestId('tab-Orders').tap(),
     });
     lastId ??= answer.data.at(-1)?.id;
     rowHeight ||= Math.round(appRun.height / answer.data.length);
+    const allOrdersRun = await listRound(app.url, {
+      row: ALL_ORDERS_ROW,
+      scroll: false,
+      prepare: async (page, url) => {
+        await signedInBusy(page, url);
+        await answerWithOrders(page, (body) => body.uptoOrderStatus === '0');
+      },
+      tap: (page) => page.getByTestId('tile-all').tap(),
+    });
     const bareRun = await listRound(bareListUrl, {
       row: BARE_ROW,
       list: BARE_LIST,
       prepare: async (page, url) => {
         await page.addInitScript((b) => (window.__bench = b), { api, token, rowHeight });
+        await answerWithOrders(page, () => true);
         await page.goto(url);
       },
       tap: (page) => page.tap('#tab'),
@@ -364,8 +461,59 @@ async function measureList(browser, app, bareListUrl, token, api) {
         orders: answer.data.length,
         reachedEnd: appRun.cards.includes(`order-card-${lastId}`),
       },
+      allOrders: allOrdersRun,
       bare: bareRun,
     };
+  });
+}
+
+/**
+ * A tap on a dashboard tile while the Orders tab is being drawn ahead: at a signed-in start, the
+ * tab's answers are held until the tap is on its way, so that their drawing and the tap meet.
+ * Its time to the next paint, against the same tap once the app is idle, and the longest task
+ * of the drawing ahead.
+ */
+async function measurePredraw(browser, app) {
+  return rounds('tap during the drawing ahead', ROUNDS.list, async () => {
+    const { context, page, setThrottle } = await newPage(browser, { throttle: false });
+    await signIn(page, app.url, BUSY);
+    await predrawn(page);
+    // The Orders tab's two requests, held as they come at the next start.
+    const held = [];
+    let heldAll;
+    const allHeld = new Promise((done) => (heldAll = done));
+    const hold = async (route) => {
+      const response = await route.fetch();
+      held.push(() => route.fulfill({ response }));
+      if (held.length === 2) heldAll();
+    };
+    await page.route('**/fetchOrderStatusList', hold);
+    await page.route('**/fetchOrderList', (route) =>
+      route.request().postDataJSON()?.orderStatus === 0 ? hold(route) : route.fallback(),
+    );
+    await setThrottle(true);
+    await page.reload();
+    await allHeld;
+    const tile = page.getByTestId(PREDRAW_TILE);
+    await page.evaluate(() => (window.__longTasks = []));
+    const releasedAt = await page.evaluate(() => performance.now());
+    const tapped = nextPointerDown(page);
+    for (const release of held) await release();
+    await tile.tap();
+    const during = await interactionMs(page, await tapped);
+    await page.locator(APP_ROW).first().waitFor({ state: 'attached', timeout: 60000 });
+    await page.waitForLoadState('networkidle');
+    const tasks = await page.evaluate(() => window.__longTasks);
+    const longest = Math.max(0, ...tasks.filter(([t]) => t >= releasedAt).map(([, d]) => d));
+    await page.getByTestId('header-back').tap();
+    await tile.waitFor();
+    await page.waitForLoadState('networkidle');
+    await page.evaluate(() => new Promise((done) => requestIdleCallback(done, { timeout: 5000 })));
+    const idleTapped = nextPointerDown(page);
+    await tile.tap();
+    const idle = await interactionMs(page, await idleTapped);
+    await context.close();
+    return { during, idle, longest };
   });
 }
 
@@ -460,7 +608,7 @@ const fmt = {
 const range = (xs, f) => `${f(Math.min(...xs))}-${f(Math.max(...xs))}`;
 
 /** The table's rows and the notes below it, for each part that ran. */
-function report({ start, list, large, memory }) {
+function report({ start, list, predraw, large, memory }) {
   const rows = [];
   const notes = [];
   const add = (figure, app, reference, ratio, count, spread, goal) =>
@@ -478,6 +626,20 @@ function report({ start, list, large, memory }) {
       `bare app ${fmt.ms(median(start.map((r) => r.bareMs)))}`,
       ...perRound(start, (r) => r.ratio),
       '<= 1.25x',
+    );
+    add(
+      '  the same, Orders tab not drawn ahead',
+      fmt.ms(median(start.map((r) => r.undrawnMs))),
+      `bare app ${fmt.ms(median(start.map((r) => r.bareMs)))}`,
+      ...perRound(start, (r) => r.undrawnMs / r.bareMs),
+      '',
+    );
+    add(
+      '  drawn ahead against not',
+      fmt.ms(median(start.map((r) => r.appMs))),
+      `not ${fmt.ms(median(start.map((r) => r.undrawnMs)))}`,
+      ...perRound(start, (r) => r.appMs / r.undrawnMs),
+      'not worse',
     );
     add(
       'web JavaScript sent at start, gzip',
@@ -500,7 +662,14 @@ function report({ start, list, large, memory }) {
       fmt.ms(median(list.map((r) => r.app.firstDrawMs))),
       `bare list ${fmt.ms(median(list.map((r) => r.bare.firstDrawMs)))}`,
       ...perRound(list, (r) => r.app.firstDrawMs / r.bare.firstDrawMs),
-      '<= 1.3x',
+      '<= 1.0x',
+    );
+    add(
+      `AllOrders (${list[0].app.orders} orders): tile tap to first cards`,
+      fmt.ms(median(list.map((r) => r.allOrders.firstDrawMs))),
+      `bare list ${fmt.ms(median(list.map((r) => r.bare.firstDrawMs)))}`,
+      ...perRound(list, (r) => r.allOrders.firstDrawMs / r.bare.firstDrawMs),
+      '<= 1.5x',
     );
     // The display's frame period, as the bare list's scroll ticks it.
     const period = median(list.flatMap((r) => r.bare.intervals));
@@ -512,7 +681,7 @@ function report({ start, list, large, memory }) {
       '',
       list.length,
       `${range(dropped('app'), fmt.n)} / ${range(dropped('bare'), fmt.n)}`,
-      'as the bare list',
+      '<= 10',
     );
     add(
       '  blank area while scrolling',
@@ -530,6 +699,37 @@ function report({ start, list, large, memory }) {
       `Orders list: ${list[0].app.cards.length} cards drawn at the end of the fling, last card ` +
         `reached: ${list.every((r) => r.app.reachedEnd)}; frame period ${period.toFixed(1)} ms; ` +
         'frames dropped give the range of the app / of the bare list',
+    );
+  }
+  if (predraw) {
+    add(
+      'tile tap while the Orders tab is drawn ahead',
+      fmt.ms(median(predraw.map((r) => r.during))),
+      `idle ${fmt.ms(median(predraw.map((r) => r.idle)))}`,
+      ...perRound(predraw, (r) => r.during / r.idle),
+      '<= 100 ms',
+    );
+    add(
+      '  longest task of the drawing ahead',
+      fmt.ms(median(predraw.map((r) => r.longest))),
+      '',
+      '',
+      predraw.length,
+      range(
+        predraw.map((r) => r.longest),
+        fmt.ms,
+      ),
+      '',
+    );
+    notes.push(
+      'Tile taps: time from the touch to the next paint (the browser reports 16 ms at least); ' +
+        `range while drawn ahead ${range(
+          predraw.map((r) => r.during),
+          fmt.ms,
+        )}, idle ${range(
+          predraw.map((r) => r.idle),
+          fmt.ms,
+        )}`,
     );
   }
   if (large) {
@@ -587,7 +787,7 @@ const row = (label, x, y, r) =>
   `${label.padEnd(44)}${String(x).padStart(8)}${String(y).padStart(12)}${r.padStart(9)}`;
 
 // `npm run bench` runs every part; `npm run bench -- start orders` only those.
-const PARTS = ['start', 'orders', 'memory', 'large', 'tracking'];
+const PARTS = ['start', 'orders', 'predraw', 'memory', 'large', 'tracking'];
 const wanted = process.argv.slice(2).length > 0 ? process.argv.slice(2) : PARTS;
 const unknown = wanted.filter((p) => !PARTS.includes(p));
 if (unknown.length > 0) throw new Error(`no benchmark part ${unknown.join(', ')}; parts: ${PARTS}`);
@@ -612,6 +812,14 @@ async function main() {
     writeFileSync(join(app.dist, 'bench-bare-list.html'), BARE_LIST_PAGE);
     const bare = await serve(join(work, 'bare'));
     exportWeb(bare.dist, sandboxRoot, join(work, 'bare-cache'), BARE_APP);
+    // The same app leaving the Orders tab until its tap, for the start only.
+    let appUndrawn;
+    if (wanted.includes('start')) {
+      appUndrawn = await serve(join(work, 'app-undrawn'));
+      exportWeb(appUndrawn.dist, sandboxRoot, join(work, 'app-undrawn-cache'), undefined, {
+        EXPO_PUBLIC_ORDERS_PREDRAW: 'off',
+      });
+    }
 
     const post = async (path, body, headers = {}) => {
       const response = await fetch(sandboxRoot + path, {
@@ -635,10 +843,13 @@ async function main() {
         console.error(`bench part ${name} failed: ${error.message}`);
       }
     };
-    await part('start', async () => (figures.start = await measureStart(browser, app, bare)));
+    await part('start', async () => {
+      figures.start = await measureStart(browser, app, bare, appUndrawn);
+    });
     await part('orders', async () => {
       figures.list = await measureList(browser, app, `${app.url}bench-bare-list.html`, token, api);
     });
+    await part('predraw', async () => (figures.predraw = await measurePredraw(browser, app)));
     await part('memory', async () => (figures.memory = await measureMemory(browser, app)));
     await part('large', async () => {
       // Added after the others: the dashboard of the rider who gets it lists it with every line.

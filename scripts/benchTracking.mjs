@@ -278,7 +278,9 @@ export function printTracking({ decoding, tracking, bundle }, row, ratio) {
       ),
     );
   }
-  console.log(`  decoded alike: ${decoding.every((d) => d.identical)}; goal: 1.3x or better`);
+  console.log(
+    `  decoded alike: ${decoding.every((d) => d.identical)}; a guard: about 1.0x (microseconds a route)`,
+  );
   console.log(
     row(
       'reports for a 10-minute ride',

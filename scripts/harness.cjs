@@ -65,9 +65,10 @@ function startSandbox(dbPath) {
 /**
  * Exports the web build into `dist`, talking only to the sandbox at `sandboxRoot`. Settings are
  * inlined by the bundler, so the build gets a cache of its own in `cacheDir`. `projectRoot` is
- * this tree unless another (an older commit, for the benchmark) is given.
+ * this tree unless another (an older commit, for the benchmark) is given; `settings` are more
+ * environment settings of the build (another value of one of the app's settings).
  */
-function exportWeb(dist, sandboxRoot, cacheDir, projectRoot = root) {
+function exportWeb(dist, sandboxRoot, cacheDir, projectRoot = root, settings = {}) {
   execFileSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', dist], {
     cwd: projectRoot,
     stdio: ['ignore', 'ignore', 'inherit'],
@@ -82,6 +83,7 @@ function exportWeb(dist, sandboxRoot, cacheDir, projectRoot = root) {
       EXPO_PUBLIC_MAP_TILE_URL: `${sandboxRoot}tiles/{z}/{x}/{y}.png`,
       // The Directions stand-in wants a key, as the real service does; any will do.
       EXPO_PUBLIC_GOOGLE_ANDROID_MAP_KEY: SANDBOX_MAPS_KEY,
+      ...settings,
     },
   });
 }

@@ -21,6 +21,12 @@ export const STORE_PACKAGE_ID: string =
   process.env.EXPO_PUBLIC_STORE_PACKAGE_ID || 'com.halvexa.delivery';
 export const STORE_WEB_URL: string =
   process.env.EXPO_PUBLIC_STORE_WEB_URL || 'https://play.google.com/store/apps/details';
+/**
+ * Whether the Orders tab is drawn, and its list loaded, once the dashboard has shown and the app
+ * is idle, so that a tap on the tab only switches to it. "off" leaves the tab until it is tapped
+ * (less data for a rider who never opens it).
+ */
+export const ORDERS_PREDRAW: boolean = process.env.EXPO_PUBLIC_ORDERS_PREDRAW !== 'off';
 
 // The web build only ever runs beside its server on this machine in development and tests; an
 // Android release build is the one that reaches riders' phones.

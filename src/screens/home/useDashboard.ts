@@ -2,8 +2,10 @@ import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 
 import type { Sender } from '@/api/earlyRequests';
+import { ORDERS_PREDRAW } from '@/api/settings';
 import { STAT_FIELDS, updateActiveStatus, type Stats } from '@/api/partnerApi';
 import { asText, type WireRecord } from '@/api/wire';
+import { usePredrawTab } from '@/hooks/usePredrawTab';
 import { useScreenLoad } from '@/hooks/useScreenLoad';
 import { DASHBOARD_TEXTS } from '@/i18n/texts';
 import { shownText } from '@/lib/shownText';
@@ -47,6 +49,10 @@ export function useDashboard() {
   const [onDuty, setOnDuty] = useState(true);
   const [orders, setOrders] = useState<WireRecord[]>(NO_ORDERS);
   const [counters, setCounters] = useState<Counters>(INITIAL_COUNTERS);
+  // Once today's orders have first come (or failed to), the start is over: the Orders tab, the
+  // list most riders open next, is drawn behind the dashboard then.
+  const [ordersSettled, setOrdersSettled] = useState(false);
+  usePredrawTab('Orders', ORDERS_PREDRAW && ordersSettled);
   // The change under way, if any. A ref, not state: a second tap in the same frame must already
   // see the first one.
   const dutyPending = useRef<object | null>(null);
@@ -64,7 +70,7 @@ export function useDashboard() {
           setOnDuty(shows.onDuty);
         },
       },
-      orders: { apply: setOrders },
+      orders: { apply: setOrders, settled: () => setOrdersSettled(true) },
       stats: { apply: (answer) => setCounters(countersFrom(answer)) },
     },
     start: () => {
