@@ -65,10 +65,7 @@ export function Home() {
       />
       <CounterGrid counters={counters} />
       {isFlagOn(deliverySettings.delivery_boy_show_earning_in_app) && (
-        <EarningsBand
-          todaysEarning={counters.todayEarning}
-          totalEarning={counters.totalEarning}
-        />
+        <EarningsBand todaysEarning={counters.todayEarning} totalEarning={counters.totalEarning} />
       )}
       <View style={[styles.heading, { backgroundColor: colors.card }]}>
         <Text
