@@ -105,7 +105,7 @@ for (const [language, isRtl, theme, scale] of WALKS) {
     await back(page, rtl);
 
     // An order from pickup to the delivery-code sheet.
-    await page.getByTestId('order-card-1001').click();
+    await page.getByTestId('home-list').getByTestId('order-card-1001').click();
     await expect(page.getByTestId('pickup-button')).toBeVisible();
     await check();
     // Dates read in their own order inside a right-to-left row.

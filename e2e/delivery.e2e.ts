@@ -32,7 +32,7 @@ test('one delivery: from the dashboard card through pickup to a confirmed code',
   await openApp(page);
   await signIn(page);
 
-  const card = page.getByTestId(`order-card-${ORDER}`);
+  const card = page.getByTestId('home-list').getByTestId(`order-card-${ORDER}`);
   await expect(card).toBeVisible();
   await card.click();
   await expect(page.getByTestId('pickup-button')).toBeVisible();
@@ -86,7 +86,7 @@ async function openOutForDelivery(page: Page) {
   });
   await openApp(page);
   await signIn(page);
-  await page.getByTestId(`order-card-${OUT}`).click();
+  await page.getByTestId('home-list').getByTestId(`order-card-${OUT}`).click();
   await expect(page.getByTestId('deliver-button')).toBeVisible();
 }
 
@@ -113,6 +113,7 @@ test.describe('edge data from the sandbox', () => {
       all.map((c) => c.dataset.testid!.slice(11)),
     )) {
       const shown = await page
+        .getByTestId('home-list')
         .getByTestId(`order-card-${id}`)
         .getByTestId('order-card-total')
         .textContent();
@@ -122,7 +123,7 @@ test.describe('edge data from the sandbox', () => {
       ]);
     }
 
-    await page.getByTestId(`order-card-${OUT}`).click();
+    await page.getByTestId('home-list').getByTestId(`order-card-${OUT}`).click();
     const sent = sentDelivery(page);
     await page.getByTestId('deliver-button').click();
     await expect(page.getByTestId('order-status')).toHaveText(/Delivered/);

@@ -219,7 +219,7 @@ test('the delivery-code sheet takes the focus, keeps Tab inside, and Esc closes 
   await openApp(page);
   await signIn(page);
   // Order 1003 is out for delivery already.
-  await page.getByTestId('order-card-1003').click();
+  await page.getByTestId('home-list').getByTestId('order-card-1003').click();
   const deliver = page.getByTestId('deliver-button');
   await deliver.focus();
   await page.keyboard.press('Enter');

@@ -122,7 +122,7 @@ for (const [language, isRtl, theme] of LOOKS) {
       page,
     }, testInfo) => {
       await signedIn(page, language, isRtl, theme);
-      await page.getByTestId('order-card-1003').click();
+      await page.getByTestId('home-list').getByTestId('order-card-1003').click();
       // Two of milk at 56 from store 9; soap, which has no picture, from store 10.
       const milk = page.getByTestId('seller-9-product-0');
       await expect(milk).toBeVisible();
@@ -195,7 +195,7 @@ for (const [language, isRtl, theme, scale] of [
     });
     if (scale !== 1) await emulateFontScale(page, scale);
     await signedIn(page, language, isRtl, theme);
-    await page.getByTestId('order-card-1003').click();
+    await page.getByTestId('home-list').getByTestId('order-card-1003').click();
     await page.getByTestId('deliver-button').click();
     await expect(page.getByRole('dialog')).toHaveAccessibleName(/.+/);
     await settled(page.getByTestId('otp-sheet'));

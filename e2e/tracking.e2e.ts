@@ -40,7 +40,7 @@ async function openTracking(page: Page, delivery: Record<string, unknown>) {
   await admin('settings', 'POST', { deliverySettings: { live_tracking: 1, ...delivery } });
   await openApp(page);
   await signIn(page);
-  await page.getByTestId(`order-card-${ORDER}`).click();
+  await page.getByTestId('home-list').getByTestId(`order-card-${ORDER}`).click();
   // With live tracking on, delivery happens on the map, not here.
   await expect(page.getByTestId('customer-directions')).toBeVisible();
   await expect(page.getByTestId('deliver-button')).toHaveCount(0);
@@ -164,7 +164,7 @@ test('the map torn down and drawn again while the rider moves: delivering, faili
   const deliveryAnswer = () => page.waitForResponse((r) => r.url().endsWith('placeOrderDelivery'));
 
   for (const id of [ORDER, SECOND]) {
-    await visible(`order-card-${id}`).click();
+    await page.getByTestId('home-list').getByTestId(`order-card-${id}`).click();
     await visible('customer-directions').click();
     await expect(page.getByTestId('route-line')).toBeVisible();
     // Every fix moves the marker, asks for a new route and fits the map to it: whenever the

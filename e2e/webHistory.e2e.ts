@@ -92,7 +92,7 @@ test('a reload on a screen deep in the stack shows it again, over the first scre
   await page.reload();
   await expect(page.getByTestId('all-orders-list')).toBeVisible();
   await expect(page.getByTestId('all-orders-list')).toContainText(en.today_Pending_Order);
-  await expect(shown(page, 'order-card-1001')).toBeVisible();
+  await expect(page.getByTestId('all-orders-list').getByTestId('order-card-1001')).toBeVisible();
 });
 
 test('signed out, the address of a signed-in screen opens Login, and its address is written back', async ({
@@ -161,7 +161,7 @@ test('the map screen has a back control on the web; its address opens the order 
   await scriptGeolocation(page, 'ok', { latitude: 12.9352, longitude: 77.6245, heading: 0 });
   await openApp(page);
   await signIn(page);
-  await shown(page, 'order-card-1003').click();
+  await page.getByTestId('home-list').getByTestId('order-card-1003').click();
   await page.getByTestId('customer-directions').click();
   await expect(page.getByTestId('tracking-map')).toBeVisible();
   await expect.poll(() => path(page)).toBe('/orders/1003/tracking');
