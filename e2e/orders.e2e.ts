@@ -89,6 +89,34 @@ test.describe('Orders tab', () => {
     expect(asked).toEqual(['list 0', 'strip', 'list 0', 'strip']);
   });
 
+  test("drawn ahead behind the dashboard, it is out of the keyboard's reach until it is shown", async ({
+    page,
+  }) => {
+    const strip = page.waitForRequest((r) => r.url().endsWith('fetchOrderStatusList'));
+    await openApp(page);
+    await signIn(page);
+    await strip;
+    await expect(page.getByTestId('orders-list').locator(CARD).first()).toBeAttached();
+    await expect(page.getByTestId('status-chip-0')).toBeAttached();
+    // Every stop of Tab on the dashboard, once round: none is in the hidden tab.
+    const inHiddenTab = () =>
+      page.evaluate(() => {
+        const at = document.activeElement;
+        const tab = document.querySelector('[data-testid="orders-list"]')?.parentElement;
+        return !!at && !!tab && tab.contains(at);
+      });
+    const stops: boolean[] = [];
+    for (let i = 0; i < 40; i += 1) {
+      await page.keyboard.press('Tab');
+      stops.push(await inHiddenTab());
+    }
+    expect(stops).not.toContain(true);
+
+    await page.getByTestId('tab-Orders').click();
+    await page.getByTestId('status-chip-0').focus();
+    await expect(page.getByTestId('status-chip-0')).toBeFocused();
+  });
+
   for (const [language, isRtl] of [
     ['en', 0],
     ['ar', 1],

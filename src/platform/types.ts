@@ -47,6 +47,9 @@ export type BackdropProps = {
   testID?: string;
 };
 
+/** A screen kept drawn while another is shown: `hidden` keeps it out of the keyboard's reach. */
+export type OutOfReachProps = { hidden: boolean; children: ReactNode };
+
 export type LinkOutcome = { opened: true } | { opened: false; reason: 'unsupported' | 'failed' };
 /** The system's answer to whether an address can be opened, or the failure of asking. */
 export type LinkCheck = 'can-open' | 'cannot-open' | 'check-failed';

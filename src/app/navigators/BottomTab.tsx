@@ -1,10 +1,12 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useIsFocused } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Glyph, IonGlyph, type IonName, type MaterialName } from '@/components/Glyph';
 import { useDirection } from '@/hooks/useDirection';
 import { useTranslations } from '@/i18n';
+import { OutOfReach } from '@/platform/outOfReach';
 import { Menu } from '@/screens/account/Menu';
 import { Home } from '@/screens/home/Home';
 import { Notification } from '@/screens/orders/Notification';
@@ -23,12 +25,27 @@ export const TAB_ICON_SIZE = 24;
 // Room for a 24-point icon above a 12-point label, which the default height clips.
 const TAB_BAR_HEIGHT = 60;
 
+/**
+ * A tab's screen stays drawn under the one shown once it has been opened (or drawn ahead):
+ * there it is kept out of reach, so that Tab never walks into a screen nobody can see.
+ */
+function outOfReachWhenHidden(Screen: ComponentType<object>): ComponentType<object> {
+  return function TabScreen(props: object) {
+    const focused = useIsFocused();
+    return (
+      <OutOfReach hidden={!focused}>
+        <Screen {...props} />
+      </OutOfReach>
+    );
+  };
+}
+
 // Each tab's screen; a tab of the table without one fails the type check.
-const TAB_SCREENS: Record<keyof BottomTabParamList, ComponentType> = {
-  Home: Home as ComponentType,
-  Orders,
-  Notification,
-  Menu: Menu as ComponentType,
+const TAB_SCREENS: Record<keyof BottomTabParamList, ComponentType<object>> = {
+  Home: outOfReachWhenHidden(Home as ComponentType),
+  Orders: outOfReachWhenHidden(Orders),
+  Notification: outOfReachWhenHidden(Notification),
+  Menu: outOfReachWhenHidden(Menu as ComponentType),
 };
 
 // The tab's label names it; its icon is drawn only.
