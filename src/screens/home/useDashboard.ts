@@ -52,7 +52,8 @@ export function useDashboard() {
   // Once today's orders have first come (or failed to), the start is over: the Orders tab, the
   // list most riders open next, is drawn behind the dashboard then.
   const [ordersSettled, setOrdersSettled] = useState(false);
-  usePredrawTab('Orders', ORDERS_PREDRAW && ordersSettled);
+  // Only while the dashboard is shown: an order opened at once is not slowed down by it.
+  usePredrawTab('Orders', ORDERS_PREDRAW && ordersSettled && focused);
   // The change under way, if any. A ref, not state: a second tap in the same frame must already
   // see the first one.
   const dutyPending = useRef<object | null>(null);
