@@ -44,6 +44,40 @@ export type RequestOptions = {
 const messageOf = (error: unknown, fallback: string) =>
   error instanceof Error && error.message ? error.message : fallback;
 
+// How much of a body is decoded before other work (a tap, a frame) gets its turn.
+const BYTES_BETWEEN_BREAKS = 1_000_000;
+
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/**
+ * The answer's body as text. Where the platform hands the body over as a stream (the browser),
+ * it is decoded piece by piece, with a break after each megabyte: a body of megabytes decoded in
+ * one go holds the screen for a long moment on a slow phone. Elsewhere (Android's fetch) the
+ * platform's own reading. Either way, UTF-8 with bad bytes replaced and a leading BOM dropped.
+ */
+export async function readBody(response: Response): Promise<string> {
+  const reader =
+    typeof TextDecoder === 'function' && typeof response.body?.getReader === 'function'
+      ? response.body.getReader()
+      : undefined;
+  if (!reader) return response.text();
+  const decoder = new TextDecoder();
+  const pieces: string[] = [];
+  let sinceBreak = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    pieces.push(decoder.decode(value, { stream: true }));
+    sinceBreak += value.byteLength;
+    if (sinceBreak >= BYTES_BETWEEN_BREAKS) {
+      sinceBreak = 0;
+      await nextTask();
+    }
+  }
+  pieces.push(decoder.decode());
+  return pieces.join('');
+}
+
 /**
  * Sends one request to the partner API and reads the answer as JSON whatever its HTTP status.
  * Rejects with a RequestError carrying the platform's text when that cannot be done.
@@ -65,7 +99,7 @@ export async function sendRequest(
   }
   let text: string;
   try {
-    text = await response.text();
+    text = await readBody(response);
   } catch (error) {
     throw new RequestError(messageOf(error, 'Network request failed'), 'network', response.status);
   }

@@ -92,6 +92,90 @@ describe('sending a request', () => {
   });
 });
 
+describe('reading a body that arrives in pieces', () => {
+  // The pieces cut the bytes anywhere: inside a character of two, three or four bytes, or a BOM.
+  const bytes = (...values: number[]) => Uint8Array.from(values);
+  const streamed = (pieces: (Uint8Array | Error)[]) => {
+    const queue = [...pieces];
+    return {
+      status: 200,
+      ok: true,
+      text: async () => {
+        throw new Error('the whole-body reading is not used when the body streams');
+      },
+      body: {
+        getReader: () => ({
+          read: async () => {
+            const next = queue.shift();
+            if (next instanceof Error) throw next;
+            return next ? { done: false, value: next } : { done: true, value: undefined };
+          },
+        }),
+      },
+    };
+  };
+  const encoded = (text: string) => Array.from(new TextEncoder().encode(text));
+
+  it.each([
+    // {"a":"ع₹😀"}: Arabic ain (2 bytes), rupee sign (3), an emoji (4), each cut across pieces.
+    [
+      'characters cut between pieces',
+      [
+        bytes(...encoded('{"a":"'), 0xd8),
+        bytes(0xb9, 0xe2, 0x82),
+        bytes(0xb9, 0xf0, 0x9f),
+        bytes(0x98, 0x80, ...encoded('"}')),
+      ],
+      { a: 'ع₹😀' },
+    ],
+    ['a BOM cut in two, dropped', [bytes(0xef, 0xbb), bytes(0xbf, ...encoded('[1]'))], [1]],
+    ['a bad byte, replaced', [bytes(...encoded('["'), 0xff, ...encoded('"]'))], ['\ufffd']],
+    ['no pieces at all', [], undefined],
+  ])('%s', async (_case, pieces, body) => {
+    global.fetch = jest.fn(async () => streamed(pieces)) as unknown as typeof fetch;
+    const answer = sendRequest('fetchOrderDetails', { method: 'POST', headers: 'json' }, BASE);
+    if (body === undefined) await expect(answer).rejects.toMatchObject({ kind: 'not-json' });
+    else await expect(answer).resolves.toEqual({ httpStatus: 200, httpOk: true, body });
+  });
+
+  it('lets other work run between the megabytes of a big body, not within a small one', async () => {
+    // A JSON text of about 3 MB in pieces of 600 kB, and one of 600 kB in a single piece.
+    const piece = new Uint8Array(600_000).fill(0x20);
+    const big = [bytes(0x5b), piece, piece, piece, piece, piece, bytes(0x5d)];
+    const turnsWhileReading = async (pieces: Uint8Array[]) => {
+      global.fetch = jest.fn(async () => streamed(pieces)) as unknown as typeof fetch;
+      let turns = 0;
+      let reading = true;
+      const count = () => {
+        if (!reading) return;
+        turns += 1;
+        setTimeout(count, 0);
+      };
+      setTimeout(count, 0);
+      const answer = await sendRequest('fetchOrderList', { method: 'POST', headers: 'json' }, BASE);
+      reading = false;
+      return { turns, body: answer.body };
+    };
+    const read = await turnsWhileReading(big);
+    expect(read.body).toEqual([]);
+    // A break after the second and the fourth piece (1.2 MB each time).
+    expect(read.turns).toBeGreaterThanOrEqual(2);
+    await expect(turnsWhileReading([bytes(0x5b), piece, bytes(0x5d)])).resolves.toEqual({
+      turns: 0,
+      body: [],
+    });
+  });
+
+  it('a connection lost half way is a network failure', async () => {
+    global.fetch = jest.fn(async () =>
+      streamed([bytes(...encoded('{"a":')), new TypeError('network error')]),
+    ) as unknown as typeof fetch;
+    await expect(
+      sendRequest('fetchOrderDetails', { method: 'POST', headers: 'json' }, BASE),
+    ).rejects.toMatchObject({ kind: 'network', message: 'network error', httpStatus: 200 });
+  });
+});
+
 describe('header sets', () => {
   it.each([
     ['none', {}],

@@ -1,6 +1,6 @@
 import { asRecord, asRecordList, asText, type WireRecord } from '@/api/wire';
 import { readAmount } from '@/lib/orderTotal';
-import { CUT_MARK, shownText } from '@/lib/shownText';
+import { boundText, CUT_MARK, shownText } from '@/lib/shownText';
 
 /** The order's status code as a number (NaN when the order has none). */
 export const statusOf = (order: WireRecord): number => {
@@ -30,12 +30,13 @@ export function sellerGroups(record: WireRecord): SellerGroup[] {
   });
 }
 
-// Chips wrap onto rows that are all drawn at once; a few dozen cover any real instruction.
-const MAX_CHIPS = 30;
+// Chips wrap onto rows that are all drawn at once, and a kit chip takes milliseconds to draw on a
+// slow phone; sixteen cover any real instruction.
+const MAX_CHIPS = 16;
 
 /**
  * The customer's instructions, one per comma, trimmed, empty pieces dropped. An absurdly long
- * instruction shows its start: the text as drawn (bounded, its cut marked) and at most 30 chips,
+ * instruction shows its start: the text as drawn (bounded, its cut marked) and at most 16 chips,
  * a last chip of the cut mark standing for the rest.
  */
 export function instructionChips(instruction: unknown): string[] {
@@ -58,8 +59,9 @@ export function shownPrice(product: WireRecord): unknown {
 export const productSubtotal = (product: WireRecord): number =>
   readAmount(product.quantity) * readAmount(shownPrice(product));
 
+/** The address parts joined, each bounded first: five megabytes are never put together. */
 export function addressLine(order: WireRecord): string {
   return ['address', 'area', 'city', 'state', 'pincode']
-    .map((name) => asText(order[name]) ?? '')
+    .map((name) => boundText(asText(order[name]) ?? ''))
     .join(', ');
 }

@@ -118,7 +118,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('OrderDetails', () => {
-  it('draws the start of texts a megabyte long, and thirty chips of an endless instruction', async () => {
+  it('draws the start of texts a megabyte long, and sixteen chips of an endless instruction', async () => {
     fakePartnerServer({
       fetchOrderDetails: () => ({ body: { status: 200, ...withHugeTexts(details(4)) } }),
     });
@@ -130,7 +130,7 @@ describe('OrderDetails', () => {
     // The instruction's pieces, then the mark standing for the rest.
     expect(screen.getByText('Ring the bell')).toBeTruthy();
     expect(screen.getByText('Leave at door lorem ipsum')).toBeTruthy();
-    expect(screen.getAllByText('dolor lorem ipsum')).toHaveLength(27);
+    expect(screen.getAllByText('dolor lorem ipsum')).toHaveLength(13);
     expect(screen.getByText('…')).toBeTruthy();
     // At most 4000 units of a text and the cut mark, with a label or a currency beside it.
     expect(longestDrawnText()).toBeGreaterThan(4000);
