@@ -1,5 +1,5 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
+import { startTransition, useEffect, useRef } from 'react';
 
 import { afterPaintWhenIdle } from '@/lib/whenIdle';
 
@@ -19,8 +19,11 @@ export function usePredrawTab(name: string, ready: boolean): void {
     // Called off when no longer ready before the moment comes (the rider has moved on).
     return afterPaintWhenIdle(() => {
       done.current = true;
-      // Only beside such a tab: a screen drawn on its own has none to draw.
-      if (navigation.getState()?.routeNames.includes(name)) navigation.preload(name);
+      // Only beside such a tab: a screen drawn on its own has none to draw. As a transition, so
+      // that a tap made while the tab is drawn goes first.
+      if (navigation.getState()?.routeNames.includes(name)) {
+        startTransition(() => navigation.preload(name));
+      }
     });
   }, [name, ready, navigation]);
 }

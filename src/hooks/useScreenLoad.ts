@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 
 import { takeOrSend, type Sender } from '@/api/earlyRequests';
 import {
@@ -40,6 +40,12 @@ export type ScreenLoad<G extends LoadRequests> = {
   start?: () => void;
   /** `useIsFocused()`, for a screen that loads again on every focus change, gained or lost. */
   focused?: boolean;
+  /**
+   * Whether the screen is drawn behind the one shown (a tab drawn ahead of its tap), asked as
+   * each answer comes: its answers are then drawn as a transition, which gives way to a tap on
+   * the screen shown.
+   */
+  behind?: () => boolean;
   /** The values the requests are asked with (the token, an id): a change loads again. */
   keys?: readonly unknown[];
   /**
@@ -119,6 +125,8 @@ export function useScreenLoad<G extends LoadRequests>(load: ScreenLoad<G>): Scre
 
   const step = useCallback(() => {
     const { requests, answers, start } = latest.current;
+    const drawing = (work: () => void) =>
+      latest.current.behind?.() ? startTransition(work) : work();
     const asked = choiceNow.current;
     start?.();
     // Nothing is applied once the screen has gone, nor for a choice no longer shown.
@@ -126,6 +134,7 @@ export function useScreenLoad<G extends LoadRequests>(load: ScreenLoad<G>): Scre
       requests(takeOrSend, asked),
       answers,
       (rule) => mounted.current && (!rule.ofChoice || Object.is(choiceNow.current, asked)),
+      drawing,
     ).sent;
   }, [mounted]);
   const handle = useLoadStep(step);

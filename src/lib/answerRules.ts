@@ -70,14 +70,20 @@ export type Answering = {
   leave: () => void;
 };
 
+/** Runs what an answer does to the screen: at once, unless the screen says otherwise. */
+export type Drawing = (work: () => void) => void;
+const atOnce: Drawing = (work) => work();
+
 /**
  * Hands each answer of a load to its rule as it comes: `apply` and `settled` only while the
- * asker is there (until `leave`) and `due` says the answer is still wanted; `failed` always.
+ * asker is there (until `leave`) and `due` says the answer is still wanted, both through
+ * `drawing`; `failed` always.
  */
 export function answerEach<G extends LoadRequests, R = object>(
   group: G,
   rules: AnswerRules<G, R>,
   due: (rule: Partial<R>) => boolean = () => true,
+  drawing: Drawing = atOnce,
 ): Answering {
   let here = true;
   const sent: Promise<unknown>[] = [];
@@ -88,11 +94,11 @@ export function answerEach<G extends LoadRequests, R = object>(
     const wanted = () => here && due(rule);
     void request
       .then((answer) => {
-        if (wanted()) rule.apply?.(answer);
+        if (wanted() && rule.apply) drawing(() => rule.apply?.(answer));
       })
       .catch((error: unknown) => rule.failed?.(error))
       .finally(() => {
-        if (wanted()) rule.settled?.();
+        if (wanted() && rule.settled) drawing(() => rule.settled?.());
       });
   }
   return {

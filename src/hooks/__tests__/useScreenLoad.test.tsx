@@ -42,7 +42,12 @@ beforeEach(() => {
 });
 afterEach(() => dropEarlyAnswers());
 
-type Props = { focused?: boolean; token?: string; startWithEarly?: boolean };
+type Props = {
+  focused?: boolean;
+  token?: string;
+  startWithEarly?: boolean;
+  behind?: () => boolean;
+};
 
 /**
  * A screen's loads as a screen declares them: a list for the chosen letter, which the load's
@@ -53,7 +58,7 @@ function renderLoads(props: Props = {}) {
   const failures: unknown[] = [];
   const applied: string[] = [];
   const hook = renderHook(
-    ({ focused, token = 'tok', startWithEarly }: Props) => {
+    ({ focused, token = 'tok', startWithEarly, behind }: Props) => {
       const [shown, setShown] = useState('');
       const [total, setTotal] = useState('');
       const load = useScreenLoad({
@@ -76,6 +81,7 @@ function renderLoads(props: Props = {}) {
         keys: [token],
         firstChoice: 'a',
         startWithEarly,
+        behind,
       });
       useLayoutEffect(() => {
         frames.push({ shown, total });
@@ -155,6 +161,25 @@ describe('useScreenLoad: which answers count', () => {
     });
     expect(applied).toEqual([]);
     expect(failures).toEqual([new Error('refused')]);
+  });
+});
+
+describe('useScreenLoad: a screen drawn behind the one shown', () => {
+  it('draws its answers as a transition, judged as each comes; a screen shown, at once', async () => {
+    const transition = jest.spyOn(
+      jest.requireActual<typeof import('react')>('react'),
+      'startTransition',
+    );
+    let behind = true;
+    const { result } = renderLoads({ behind: () => behind });
+    await answerAll(count, 7);
+    expect(result.current.total).toBe('7');
+    expect(transition).toHaveBeenCalledTimes(1);
+    // The rider has opened it before the list came.
+    behind = false;
+    await answerAll(list, 'first');
+    expect(result.current.shown).toBe('first');
+    expect(transition).toHaveBeenCalledTimes(1);
   });
 });
 

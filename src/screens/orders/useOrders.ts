@@ -1,3 +1,4 @@
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 
 import type { Sender } from '@/api/earlyRequests';
@@ -18,6 +19,8 @@ const stripFailed = (e: unknown) => logger.warn('[ORDERS]', 'status list failed:
  */
 export function useOrders() {
   const token = useAppSelector((s) => s.AuthReducer.token);
+  // Asked, not followed: the tab draws nothing new when the rider switches to it or away.
+  const navigation = useNavigation();
   const [statuses, setStatuses] = useState<WireRecord[]>([]);
   const [orders, setOrders] = useState<WireRecord[]>([]);
   const [loading, setLoading] = useState(true);
@@ -51,6 +54,8 @@ export function useOrders() {
     },
     keys: [token],
     firstChoice: INITIAL_SELECTION,
+    // Drawn ahead behind the dashboard, its first answers must not hold up a tap there.
+    behind: () => !navigation.isFocused(),
   });
 
   const { choice: selection, choose: chooseLoad } = load;
