@@ -1,7 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { sendEarly } from '@/api/earlyRequests';
 import { Glyph, type MaterialName } from '@/components/Glyph';
+import { allOrdersLoad } from '@/screens/orders/ordersLoad';
+import { useAppSelector } from '@/state/hooks';
 import { useAppTheme } from '@/theme/colors';
 import { spacing } from '@/theme/spacing';
 import { fontSize, fontWeight } from '@/theme/typography';
@@ -30,10 +33,13 @@ export function OrderCounter(props: OrderCounterProps) {
   const { title, day, backgroundColor, count, iconColor, iconName, testID } = props;
   const theme = useAppTheme();
   const navigation = useNavigation();
+  const token = useAppSelector((s) => s.AuthReducer.token);
   const { width } = useWindowDimensions();
 
   const onPress = () => {
     if (props.screenName === 'AllOrders') {
+      // The list is asked for before its screen is drawn: the answer travels meanwhile.
+      allOrdersLoad(token, { day, uptoOrderStatus: props.uptoOrderStatus }, sendEarly);
       navigation.navigate('AllOrders', { title, day, uptoOrderStatus: props.uptoOrderStatus });
     } else if (props.screenName === 'ReturnOrders') {
       navigation.navigate('ReturnOrders', { title, day });

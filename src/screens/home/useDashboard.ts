@@ -1,4 +1,4 @@
-import { useIsFocused } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 
 import type { Sender } from '@/api/earlyRequests';
@@ -43,6 +43,7 @@ const NO_ORDERS: WireRecord[] = [];
 export function useDashboard() {
   const token = useAppSelector((s) => s.AuthReducer.token);
   const focused = useIsFocused();
+  const navigation = useNavigation();
   // Until the profile says otherwise the switch shows on.
   const [name, setName] = useState('');
   const [inactive, setInactive] = useState(false);
@@ -83,6 +84,9 @@ export function useDashboard() {
       dutyPending.current = null;
     },
     focused,
+    // The load that leaving the dashboard starts draws behind the screen opened: that screen's
+    // own drawing goes first.
+    behind: () => !navigation.isFocused(),
     keys: [token],
     startWithEarly: true,
   });

@@ -1,12 +1,13 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useState } from 'react';
 
-import { fetchOrderList } from '@/api/partnerApi';
+import type { Sender } from '@/api/earlyRequests';
 import type { WireRecord } from '@/api/wire';
 import type { AppScreenProps } from '@/app/navigationTypes';
 import { useScreenLoad } from '@/hooks/useScreenLoad';
 import { logger } from '@/lib/logger';
 import { useAppSelector } from '@/state/hooks';
+import { allOrdersLoad } from './ordersLoad';
 
 const listFailed = (e: unknown) => logger.warn('[ALL_ORDERS]', 'order list failed:', String(e));
 
@@ -22,7 +23,7 @@ export function useAllOrders({ route }: AppScreenProps<'AllOrders'>) {
   const [orders, setOrders] = useState<WireRecord[]>([]);
 
   const load = useScreenLoad({
-    requests: () => ({ list: fetchOrderList(token, { day, uptoOrderStatus }) }),
+    requests: (send: Sender) => allOrdersLoad(token, { day, uptoOrderStatus }, send),
     answers: { list: { apply: setOrders, failed: listFailed } },
     start: () => setOrders([]),
     focused,

@@ -363,6 +363,22 @@ describe('Home navigation', () => {
     });
   });
 
+  it("a list tile asks for its list as it is pressed, before the list's screen asks", async () => {
+    const asked = server();
+    renderHome();
+    await loaded();
+    const tileLists = () =>
+      asked
+        .callsTo('fetchOrderList')
+        .map((c) => c.body)
+        // The dashboard's own list is asked with the number 5.
+        .filter((body) => (body as { uptoOrderStatus?: unknown }).uptoOrderStatus === '0');
+    fireEvent.press(screen.getByTestId('tile-all'));
+    await screen.findByTestId('opened');
+    // The stand-in of AllOrders asks for nothing: this is the press's own request.
+    expect(tileLists()).toStrictEqual([{ day: dayString(new Date()), uptoOrderStatus: '0' }]);
+  });
+
   it('does nothing for the held-returns tile; the avatar opens the profile', async () => {
     server();
     renderHome();

@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { dropEarlyAnswers, sendEarly } from '@/api/earlyRequests';
 import type { AppStackParamList } from '@/app/navigationTypes';
 import { STALLED_LOAD_MS } from '@/hooks/useLoadStep';
 import { expectConsole } from '@/test/console';
@@ -12,6 +13,7 @@ import { fakeTimersForLists } from '@/test/listTimers';
 import { setDeviceConnected } from '@/test/netInfoDouble';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { AllOrders } from '../AllOrders';
+import { allOrdersLoad } from '../ordersLoad';
 
 const Stack = createNativeStackNavigator<AppStackParamList>();
 const PARAMS = {
@@ -22,13 +24,17 @@ const PARAMS = {
 
 const Elsewhere = () => <Text>elsewhere</Text>;
 
-function renderAllOrders(reply: () => unknown) {
+afterEach(() => dropEarlyAnswers());
+
+/** AllOrders opened with PARAMS, after `beforeOpening` (a tile's press). */
+function renderAllOrders(reply: () => unknown, beforeOpening = () => undefined) {
   const server = fakePartnerServer({
     fetchOrderList: async () => {
       const answer = await reply();
       return answer instanceof Error ? answer : { body: answer };
     },
   });
+  beforeOpening();
   const navigation = createNavigationContainerRef<AppStackParamList>();
   renderWithProviders(
     <NavigationContainer ref={navigation}>
@@ -60,6 +66,21 @@ describe('AllOrders', () => {
     await waitFor(() => expect(sent()).toHaveLength(3));
     expect(new Set(sent().map((b) => JSON.stringify(b))).size).toBe(1);
     expect(await screen.findByTestId('order-card-7')).toBeTruthy();
+  });
+
+  it("takes the answer its tile's press asked for, asking nothing again", async () => {
+    const { server } = renderAllOrders(
+      () => ({ status: 200, data: [{ id: 7 }] }),
+      () => {
+        allOrdersLoad(
+          'tok',
+          { day: PARAMS.day, uptoOrderStatus: PARAMS.uptoOrderStatus },
+          sendEarly,
+        );
+      },
+    );
+    expect(await screen.findByTestId('order-card-7')).toBeTruthy();
+    expect(server.callsTo('fetchOrderList')).toHaveLength(1);
   });
 
   it.each<[string, () => unknown]>([
