@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 
 import { sendEarly } from '@/api/earlyRequests';
 import { Glyph, type MaterialName } from '@/components/Glyph';
-import { allOrdersLoad } from '@/screens/orders/ordersLoad';
+import { allOrdersLoad } from '@/order/allOrdersLoad';
 import { useAppSelector } from '@/state/hooks';
 import { useAppTheme } from '@/theme/colors';
 import { spacing } from '@/theme/spacing';

@@ -21,17 +21,6 @@ export function ordersLoad(
   return { list, strip: withStrip ? send(fetchOrderStatusList, token) : undefined };
 }
 
-/** The day and the status bound of a dashboard tile's list. */
-export type TileQuery = { day: string; uptoOrderStatus: string };
-
-/**
- * The request of one load of AllOrders. A tile's press sends it early, before the screen is
- * drawn, so that the answer travels meanwhile; the screen's first load takes that answer.
- */
-export function allOrdersLoad(token: Token, { day, uptoOrderStatus }: TileQuery, send: Sender) {
-  return { list: send(fetchOrderList, token, { day, uptoOrderStatus }) };
-}
-
 // Orders screens in existence; a tab keeps its screen once drawn, until the rider signs out.
 let screens = 0;
 

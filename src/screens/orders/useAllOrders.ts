@@ -5,9 +5,9 @@ import type { Sender } from '@/api/earlyRequests';
 import type { WireRecord } from '@/api/wire';
 import type { AppScreenProps } from '@/app/navigationTypes';
 import { useScreenLoad } from '@/hooks/useScreenLoad';
+import { allOrdersLoad } from '@/order/allOrdersLoad';
 import { logger } from '@/lib/logger';
 import { useAppSelector } from '@/state/hooks';
-import { allOrdersLoad } from './ordersLoad';
 
 const listFailed = (e: unknown) => logger.warn('[ALL_ORDERS]', 'order list failed:', String(e));
 

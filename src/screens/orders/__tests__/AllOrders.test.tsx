@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 
 import { dropEarlyAnswers, sendEarly } from '@/api/earlyRequests';
 import type { AppStackParamList } from '@/app/navigationTypes';
+import { allOrdersLoad } from '@/order/allOrdersLoad';
 import { STALLED_LOAD_MS } from '@/hooks/useLoadStep';
 import { expectConsole } from '@/test/console';
 import { fakePartnerServer } from '@/test/fakeServer';
@@ -13,7 +14,6 @@ import { fakeTimersForLists } from '@/test/listTimers';
 import { setDeviceConnected } from '@/test/netInfoDouble';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { AllOrders } from '../AllOrders';
-import { allOrdersLoad } from '../ordersLoad';
 
 const Stack = createNativeStackNavigator<AppStackParamList>();
 const PARAMS = {
