@@ -9,6 +9,7 @@ import {
   type AnswerRules,
   type LoadRequests,
 } from '@/lib/answerRules';
+import { afterPaint } from '@/lib/whenIdle';
 import { useMounted } from './useMounted';
 import { useLoadStep, type LoadHandle } from './useLoadStep';
 
@@ -41,8 +42,9 @@ export type ScreenLoad<G extends LoadRequests> = {
   /** `useIsFocused()`, for a screen that loads again on every focus change, gained or lost. */
   focused?: boolean;
   /**
-   * Whether the screen is drawn behind the one shown (a tab drawn ahead of its tap), asked as
-   * each answer comes: its answers are then drawn as a transition, which gives way to a tap on
+   * Whether the screen is drawn behind the one shown (a tab drawn ahead of its tap, a screen
+   * just left), asked as each load starts and each answer comes: a load then waits for the shown
+   * screen's next frame, and its answers are drawn as a transition, which gives way to a tap on
    * the screen shown.
    */
   behind?: () => boolean;
@@ -142,6 +144,8 @@ export function useScreenLoad<G extends LoadRequests>(load: ScreenLoad<G>): Scre
 
   const keysChanged = useChangeCount(load.keys ?? NO_KEYS);
   const adopted = useRef(false);
+  // Calls off the load waiting for the next frame, if any.
+  const waiting = useRef<(() => void) | null>(null);
   useEffect(() => {
     // The first load was made before the first drawing: it only remains to judge how it went.
     if (early && !adopted.current) {
@@ -150,8 +154,26 @@ export function useScreenLoad<G extends LoadRequests>(load: ScreenLoad<G>): Scre
       adopt(Object.values(early));
       return;
     }
+    // A load still waiting for its frame goes now, ahead of this one: every change loads, in
+    // the order of the changes.
+    if (waiting.current) {
+      waiting.current();
+      waiting.current = null;
+      run();
+    }
+    // A load that starts as the screen goes behind another (the rider has just opened it) is
+    // sent once that screen's first frame is painted: its requests do not hold up that frame.
+    if (latest.current.behind?.()) {
+      waiting.current = afterPaint(() => {
+        waiting.current = null;
+        run();
+      });
+      return;
+    }
     run();
   }, [run, adopt, early, seenFocus, choice, keysChanged]);
+  // Gone, the screen sends nothing more.
+  useEffect(() => () => waiting.current?.(), []);
 
   return { ...handle, choice, choose };
 }

@@ -24,3 +24,18 @@ export function afterPaintWhenIdle(work: () => void): Cancel {
     cancelIdle?.();
   };
 }
+
+/**
+ * Runs `work` once the frame being drawn now has been painted, without waiting for the app to be
+ * idle. The returned function calls it off while it has not run.
+ */
+export function afterPaint(work: () => void): Cancel {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(work, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}

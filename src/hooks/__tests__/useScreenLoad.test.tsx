@@ -165,21 +165,52 @@ describe('useScreenLoad: which answers count', () => {
 });
 
 describe('useScreenLoad: a screen drawn behind the one shown', () => {
+  afterEach(() => jest.useRealTimers());
+
   it('draws its answers as a transition, judged as each comes; a screen shown, at once', async () => {
     const transition = jest.spyOn(
       jest.requireActual<typeof import('react')>('react'),
       'startTransition',
     );
-    let behind = true;
+    let behind = false;
     const { result } = renderLoads({ behind: () => behind });
+    // The rider has left it while its load was out...
+    behind = true;
     await answerAll(count, 7);
     expect(result.current.total).toBe('7');
     expect(transition).toHaveBeenCalledTimes(1);
-    // The rider has opened it before the list came.
+    // ...and come back before the list came.
     behind = false;
     await answerAll(list, 'first');
     expect(result.current.shown).toBe('first');
     expect(transition).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends a load that starts behind after the next frame; a change meanwhile sends it first', () => {
+    jest.useFakeTimers();
+    let behind = false;
+    const { rerender, unmount } = renderLoads({ focused: true, behind: () => behind });
+    expect(list.calls).toHaveLength(1);
+    behind = true;
+    rerender({ focused: false, behind: () => behind });
+    expect(list.calls).toHaveLength(1);
+    act(() => jest.runOnlyPendingTimers());
+    act(() => jest.runOnlyPendingTimers());
+    expect(list.calls).toHaveLength(2);
+
+    // Left and opened again within one frame: both changes load, in order.
+    rerender({ focused: true, behind: () => behind });
+    behind = false;
+    rerender({ focused: false, behind: () => behind });
+    expect(list.calls).toHaveLength(4);
+
+    // Gone before the frame: nothing is sent.
+    behind = true;
+    rerender({ focused: true, behind: () => behind });
+    unmount();
+    act(() => jest.runOnlyPendingTimers());
+    act(() => jest.runOnlyPendingTimers());
+    expect(list.calls).toHaveLength(4);
   });
 });
 
