@@ -1,4 +1,4 @@
-import { useIsFocused } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 
 import type { Sender } from '@/api/earlyRequests';
@@ -20,6 +20,7 @@ export function useAllOrders({ route }: AppScreenProps<'AllOrders'>) {
   const { title, day, uptoOrderStatus } = route.params;
   const token = useAppSelector((s) => s.AuthReducer.token);
   const focused = useIsFocused();
+  const navigation = useNavigation();
   const [orders, setOrders] = useState<WireRecord[]>([]);
 
   const load = useScreenLoad({
@@ -27,6 +28,8 @@ export function useAllOrders({ route }: AppScreenProps<'AllOrders'>) {
     answers: { list: { apply: setOrders, failed: listFailed } },
     start: () => setOrders([]),
     focused,
+    // The load that leaving for an order starts waits for the order's first frame.
+    behind: () => !navigation.isFocused(),
     keys: [token, day, uptoOrderStatus],
   });
 
