@@ -1,6 +1,5 @@
 import {
   dropEarlyAnswers,
-  EARLY_ANSWER_LIFETIME_MS,
   sendEarly,
   takeAllSettled,
   takeOrSend,
@@ -49,7 +48,8 @@ describe('early requests', () => {
     let sent = 0;
     const endpoint = jest.fn(async () => (sent += 1));
     sendEarly(endpoint);
-    jest.advanceTimersByTime(EARLY_ANSWER_LIFETIME_MS);
+    // Kept for ten seconds.
+    jest.advanceTimersByTime(10_000);
     await expect(takeOrSend(endpoint)).resolves.toBe(2);
   });
 

@@ -1,7 +1,7 @@
 import notifee, { AndroidImportance, EventType } from '@notifee/react-native';
 
 import type { PushMessage, PushMessaging } from '@/platform/types';
-import { ensureChannel, installNotificationHandlers, ORDER_CHANNEL } from '../notifications';
+import { ensureChannel, installNotificationHandlers } from '../notifications';
 
 const mockedNotifee = notifee as jest.Mocked<typeof notifee>;
 
@@ -101,7 +101,7 @@ describe('order push messages', () => {
     expect(first.data).toEqual({ order_id: '9' });
     expect(second.data).toEqual({});
     expect(first.android).toEqual({
-      channelId: ORDER_CHANNEL.id,
+      channelId: 'zodevazidu_v3',
       smallIcon: 'ic_launcher',
       importance: AndroidImportance.HIGH,
       pressAction: { id: 'default' },

@@ -9,7 +9,12 @@ import {
   type KeyValueStorage,
   type SecretStorage,
 } from '../persistedState';
-import { makePersistedStore, PERSIST_KEY, RESTORE_TIMEOUT_MS } from '../store';
+import { makePersistedStore } from '../store';
+
+// Where the state is kept (a stored name: changing it loses every rider's saved sign-in), and how
+// long the start waits for it.
+const PERSIST_KEY = 'root';
+const RESTORE_TIMEOUT_MS = 5000;
 
 function memoryKv(initial: Record<string, string> = {}) {
   const items = new Map(Object.entries(initial));

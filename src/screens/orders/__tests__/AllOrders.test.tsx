@@ -6,7 +6,6 @@ import { Text } from 'react-native';
 import { dropEarlyAnswers, sendEarly } from '@/api/earlyRequests';
 import type { AppStackParamList } from '@/app/navigationTypes';
 import { allOrdersLoad } from '@/order/allOrdersLoad';
-import { STALLED_LOAD_MS } from '@/hooks/useLoadStep';
 import { expectConsole } from '@/test/console';
 import { fakePartnerServer } from '@/test/fakeServer';
 import { isRefreshing, pullToRefresh } from '@/test/listRefresh';
@@ -193,7 +192,8 @@ describe('AllOrders with a request that never ends', () => {
     expect(isRefreshing(LIST)).toBe(true);
     expect(sent()).toHaveLength(1);
 
-    act(() => jest.advanceTimersByTime(STALLED_LOAD_MS));
+    // A load out for 15 s has stalled.
+    act(() => jest.advanceTimersByTime(15_000));
     expect(isRefreshing(LIST)).toBe(false);
     pullToRefresh(LIST);
     expect(sent()).toHaveLength(2);
