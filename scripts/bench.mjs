@@ -15,7 +15,10 @@
 //   Orders tab is being drawn ahead;
 // - an ordinary order (two lines) opened from the same dashboard: against it, the order with
 //   10,000 lines;
-// - the heap after 2 round trips between the Orders tab and an order: against it, after 20.
+// - the heap after 2 round trips between the Orders tab and an order: against it, after 20;
+// - with BENCH_AGAINST, another checkout of the app (an older commit, a trial), whose Orders tab is
+//   scrolled in the same rounds as this one's: frames dropped swing widely with the machine's load,
+//   and only a comparison made round by round tells a change from the noise.
 //
 // Every round of the timed figures measures the app and its reference one after the other; a
 // first round warms the browser up and is not counted. Each load of a start fetches everything
@@ -387,7 +390,7 @@ async function measureStart(browser, app, bare, appUndrawn) {
  * the first cards on screen, then a fling to its end; AllOrders from the dashboard's tile to its
  * first cards, with the same 500 orders as today's. The bare list is handed the same answer.
  */
-async function measureList(browser, app, bareListUrl, token, api) {
+async function measureList(browser, app, bareListUrl, token, api, against) {
   let answer;
   // Every list request of AllOrders and of the bare list gets the answer the Orders tab had.
   const answerWithOrders = (page, wanted) =>
@@ -428,12 +431,14 @@ async function measureList(browser, app, bareListUrl, token, api) {
   let rowHeight = 0;
   let lastId;
   return rounds('Orders tab and AllOrders', ROUNDS.list, async () => {
-    const appRun = await listRound(app.url, {
+    const ordersTab = {
       row: APP_ROW,
       list: APP_LIST,
       prepare: signedInBusy,
       tap: (page) => page.getByTestId('tab-Orders').tap(),
-    });
+    };
+    const appRun = await listRound(app.url, ordersTab);
+    const againstRun = against ? await listRound(against.url, ordersTab) : undefined;
     lastId ??= answer.data.at(-1)?.id;
     rowHeight ||= Math.round(appRun.height / answer.data.length);
     const allOrdersRun = await listRound(app.url, {
@@ -463,6 +468,7 @@ async function measureList(browser, app, bareListUrl, token, api) {
       },
       allOrders: allOrdersRun,
       bare: bareRun,
+      against: againstRun,
     };
   });
 }
@@ -695,6 +701,19 @@ function report({ start, list, predraw, large, memory }) {
       ),
       '< 1%',
     );
+    if (list[0].against) {
+      const pairs = list.map((r, i) => `${dropped('app')[i]}/${dropped('against')[i]}`);
+      add(
+        '  frames dropped, BENCH_AGAINST beside it',
+        fmt.n(median(dropped('app'))),
+        `against ${fmt.n(median(dropped('against')))}`,
+        '',
+        list.length,
+        `${range(dropped('app'), fmt.n)} / ${range(dropped('against'), fmt.n)}`,
+        '',
+      );
+      notes.push(`Frames dropped round by round, this build/BENCH_AGAINST: ${pairs.join(', ')}`);
+    }
     notes.push(
       `Orders list: ${list[0].app.cards.length} cards drawn at the end of the fling, last card ` +
         `reached: ${list.every((r) => r.app.reachedEnd)}; frame period ${period.toFixed(1)} ms; ` +
@@ -812,6 +831,12 @@ async function main() {
     writeFileSync(join(app.dist, 'bench-bare-list.html'), BARE_LIST_PAGE);
     const bare = await serve(join(work, 'bare'));
     exportWeb(bare.dist, sandboxRoot, join(work, 'bare-cache'), BARE_APP);
+    // Another checkout, scrolled beside this one (its dependencies installed there).
+    let against;
+    if (process.env.BENCH_AGAINST && wanted.includes('orders')) {
+      against = await serve(join(work, 'against'));
+      exportWeb(against.dist, sandboxRoot, join(work, 'against-cache'), process.env.BENCH_AGAINST);
+    }
     // The same app leaving the Orders tab until its tap, for the start only.
     let appUndrawn;
     if (wanted.includes('start')) {
@@ -847,7 +872,14 @@ async function main() {
       figures.start = await measureStart(browser, app, bare, appUndrawn);
     });
     await part('orders', async () => {
-      figures.list = await measureList(browser, app, `${app.url}bench-bare-list.html`, token, api);
+      figures.list = await measureList(
+        browser,
+        app,
+        `${app.url}bench-bare-list.html`,
+        token,
+        api,
+        against,
+      );
     });
     await part('predraw', async () => (figures.predraw = await measurePredraw(browser, app)));
     await part('memory', async () => (figures.memory = await measureMemory(browser, app)));
